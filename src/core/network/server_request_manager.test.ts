@@ -1,0 +1,333 @@
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { apiUrl, server } from '../../test/msw';
+import { requestFixture } from '../../test/request_fixture';
+import { defaultSnackbarColor, successSnackbarColor } from '../../utils/feedback_store';
+import { ServerException } from '../success_and_errors/app_exception';
+import { unauthorizedNavigation } from './navigation_port';
+import { RequestTypes } from './request_types';
+import { noConnectionMessage, type RequestOptions } from './server_request_manager';
+
+type Fixture = ReturnType<typeof requestFixture>;
+let f: Fixture;
+
+beforeEach(() => {
+  f = requestFixture();
+});
+afterEach(() => f.stop());
+
+async function failure(promise: Promise<unknown>): Promise<ServerException> {
+  try {
+    await promise;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ServerException);
+    return error as ServerException;
+  }
+  throw new Error('the request did not fail');
+}
+
+function answer(status: number, body: unknown) {
+  server.use(
+    http.post(apiUrl('x'), () =>
+      typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'content-type': 'text/html' } })
+        : HttpResponse.json(body as Record<string, unknown>, { status }),
+    ),
+  );
+}
+
+describe('reading the envelope', () => {
+  it('returns the whole body and shows the message in green', async () => {
+    answer(200, { success: true, message: 'ذخیره شد', data: { id: 3 } });
+    await expect(f.manager.sendRequest(RequestTypes.post, 'x', { a: 1 })).resolves.toEqual({
+      success: true,
+      message: 'ذخیره شد',
+      data: { id: 3 },
+    });
+    expect(f.snackbars).toEqual([
+      expect.objectContaining({ message: 'ذخیره شد', color: successSnackbarColor }),
+    ]);
+  });
+
+  it.each<[string, unknown, RequestOptions]>([
+    ['when asked not to', { success: true, message: 'ذخیره شد' }, { showSuccessSnackBar: false }],
+    ['when the envelope has no message', { success: true, data: [] }, {}],
+  ])('shows nothing on success %s', async (_, body, options) => {
+    answer(200, body);
+    await expect(f.manager.sendRequest(RequestTypes.post, 'x', null, options)).resolves.toEqual(body);
+    expect(f.snackbars).toEqual([]);
+  });
+
+  it.each([
+    ['"success" false', 200, { success: false, message: 'کد وارد شده اشتباه است' }],
+    ['a 4xx with an envelope', 422, { success: false, message: 'کد وارد شده اشتباه است' }],
+    ['a 5xx with an envelope', 500, { success: false, message: 'کد وارد شده اشتباه است' }],
+  ])('%s fails with the service message in a snackbar', async (_, status, body) => {
+    answer(status, body);
+    const error = await failure(f.manager.sendRequest(RequestTypes.post, 'x'));
+    expect(error.message).toBe('کد وارد شده اشتباه است');
+    expect(f.snackbars).toEqual([
+      expect.objectContaining({ message: 'کد وارد شده اشتباه است', color: defaultSnackbarColor }),
+    ]);
+    expect(f.navigations).toEqual([]);
+  });
+
+  it.each([
+    ['a 500 whose body is an HTML page', 500, '<html><body>Bad gateway</body></html>'],
+    ['{"success": false} without a message', 200, { success: false }],
+    ['a body without "success"', 200, { message: 'x' }],
+    ['a "success" that is not a boolean', 200, { success: 'true', message: 'x' }],
+    ['a body that is a JSON list', 200, [1, 2]],
+  ])('%s is a transport failure', async (_, status, body) => {
+    answer(status, body);
+    const error = await failure(f.manager.sendRequest(RequestTypes.post, 'x'));
+    expect(error.message).toMatch(/^TransportFailure \[format\]/);
+    expect(f.snackbars.map((s) => s.message)).toEqual([noConnectionMessage]);
+    expect(f.loading.count).toBe(0);
+  });
+
+  it('turns a lost connection into the connection snackbar', async () => {
+    server.use(http.get(apiUrl('x'), () => HttpResponse.error()));
+    const error = await failure(f.manager.sendRequest(RequestTypes.get, 'x'));
+    expect(error.message).toMatch(/^TransportFailure \[connection\]/);
+    expect(f.snackbars.map((s) => s.message)).toEqual([noConnectionMessage]);
+  });
+
+  it.each<[string, RequestOptions, string[], string[]]>([
+    ['opens the no-connection page instead of the snackbar', { showErrorPage: true }, ['/no_connection'], []],
+    [
+      'shows nothing at all without error reporting',
+      { showErrorPage: true, showErrorSnackBar: false },
+      [],
+      [],
+    ],
+  ])('on a transport failure it %s', async (_, options, navigations, snackbars) => {
+    answer(502, '<html></html>');
+    await failure(f.manager.sendRequest(RequestTypes.post, 'x', null, options));
+    expect(f.navigations).toEqual(navigations);
+    expect(f.snackbars.map((s) => s.message)).toEqual(snackbars);
+  });
+
+  it('keeps a service failure quiet without error reporting', async () => {
+    answer(200, { success: false, message: 'خطا' });
+    const error = await failure(
+      f.manager.sendRequest(RequestTypes.post, 'x', null, { showErrorSnackBar: false }),
+    );
+    expect(error.message).toBe('خطا');
+    expect(f.snackbars).toEqual([]);
+  });
+});
+
+describe('what goes on the wire', () => {
+  function capture() {
+    const seen: Request[] = [];
+    server.use(
+      http.all(`${apiUrl('')}*`, ({ request }) => {
+        seen.push(request.clone());
+        return HttpResponse.json({ success: true });
+      }),
+      http.all('https://content.example/*', ({ request }) => {
+        seen.push(request.clone());
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    return seen;
+  }
+
+  it('signed out, requests carry an empty Authorization header', async () => {
+    const seen = capture();
+    await f.manager.sendRequest(RequestTypes.get, 'user/user');
+    expect(seen[0].headers.get('authorization')).toBe('');
+    expect(seen[0].headers.get('accept')).toBe('application/json');
+  });
+
+  it('signed in, the header is exactly "Bearer " and the token', async () => {
+    const seen = capture();
+    await f.storage.setTokenAndLogin('abc.def');
+    await f.manager.sendRequest(RequestTypes.get, 'user/user');
+    expect(seen[0].headers.get('authorization')).toBe('Bearer abc.def');
+  });
+
+  it('never sends the token to another host', async () => {
+    const seen = capture();
+    await f.storage.setTokenAndLogin('abc.def');
+    await f.manager.sendRequest(RequestTypes.get, 'https://content.example/wp-json/v1/post/getPosts', null, {
+      fullUrl: true,
+    });
+    expect(seen[0].headers.has('authorization')).toBe(false);
+  });
+
+  it('adds the extra headers of one request', async () => {
+    const seen = capture();
+    await f.manager.sendRequest(
+      RequestTypes.post,
+      'setting/log',
+      { a: 1 },
+      { additionalHeaders: { accessToken: 'k' } },
+    );
+    expect(seen[0].headers.get('accesstoken')).toBe('k');
+  });
+
+  it('a get without data sends no query; with data it writes the query rules', async () => {
+    const seen = capture();
+    await f.manager.sendRequest(RequestTypes.get, 'book/consultants');
+    await f.manager.sendRequest(RequestTypes.get, 'book/consultants', { page: 2, name: null, tag: [1, 2] });
+    expect(seen.map((r) => r.url)).toEqual([
+      apiUrl('book/consultants'),
+      `${apiUrl('book/consultants')}?page=2&name&tag=1&tag=2`,
+    ]);
+  });
+
+  it('a post without data sends no body; with a map it sends JSON', async () => {
+    const seen = capture();
+    await f.manager.sendRequest(RequestTypes.post, 'a');
+    await f.manager.sendRequest(RequestTypes.put, 'b', { mobile: '0912' });
+    await f.manager.sendRequest(RequestTypes.del, 'c', { id: 1 });
+    expect(await seen[0].text()).toBe('');
+    expect(seen.slice(1).map((r) => r.method)).toEqual(['PUT', 'DELETE']);
+    expect(await seen[1].json()).toEqual({ mobile: '0912' });
+    expect(await seen[2].json()).toEqual({ id: 1 });
+  });
+});
+
+describe('401 answers', () => {
+  const unauthorized = (path: string) =>
+    http.all(apiUrl(path), () =>
+      HttpResponse.json({ success: false, message: 'نشست شما پایان یافت' }, { status: 401 }),
+    );
+
+  it('end the session, go to the splash and show the message once', async () => {
+    server.use(unauthorized('user/user'));
+    await f.storage.setTokenAndLogin('t');
+    const error = await failure(f.manager.sendRequest(RequestTypes.get, 'user/user'));
+    expect(error.message).toBe('نشست شما پایان یافت');
+    expect(await f.storage.getLogin()).toBe(false);
+    expect(await f.storage.getToken()).toBe('');
+    expect(f.navigations).toEqual(['/splash']);
+    expect(f.snackbars.map((s) => s.message)).toEqual(['نشست شما پایان یافت']);
+  });
+
+  it('also end the session for a quiet background call', async () => {
+    server.use(unauthorized('user/user'));
+    await f.storage.setTokenAndLogin('t');
+    await failure(
+      f.manager.sendRequest(RequestTypes.get, 'user/user', null, {
+        showLoading: false,
+        showErrorSnackBar: false,
+      }),
+    );
+    expect(await f.storage.getLogin()).toBe(false);
+    expect(f.navigations).toEqual(['/splash']);
+    expect(f.snackbars).toEqual([]);
+  });
+
+  it('in a burst lead to one trip to the splash and one message', async () => {
+    server.use(unauthorized('a'), unauthorized('b'), unauthorized('c'));
+    await Promise.all(['a', 'b', 'c'].map((p) => failure(f.manager.sendRequest(RequestTypes.get, p))));
+    expect(f.navigations).toEqual(['/splash']);
+    expect(f.snackbars).toHaveLength(1);
+
+    unauthorizedNavigation.settle();
+    await failure(f.manager.sendRequest(RequestTypes.get, 'a'));
+    expect(f.navigations).toEqual(['/splash', '/splash']);
+  });
+
+  it('to the event log clear the session without moving the user', async () => {
+    server.use(unauthorized('setting/log'));
+    await f.storage.setTokenAndLogin('t');
+    await failure(f.manager.sendRequest(RequestTypes.post, 'setting/log', {}, { showErrorSnackBar: false }));
+    expect(await f.storage.getLogin()).toBe(false);
+    expect(f.navigations).toEqual([]);
+  });
+
+  it('from another host are ordinary failures', async () => {
+    server.use(
+      http.get('https://content.example/x', () =>
+        HttpResponse.json({ success: false, message: 'forbidden' }, { status: 401 }),
+      ),
+    );
+    await f.storage.setTokenAndLogin('t');
+    const error = await failure(
+      f.manager.sendRequest(RequestTypes.get, 'https://content.example/x', null, { fullUrl: true }),
+    );
+    expect(error.message).toBe('forbidden');
+    expect(await f.storage.getLogin()).toBe(true);
+    expect(f.navigations).toEqual([]);
+  });
+});
+
+describe('the counted loading block', () => {
+  it('stays up until the last of two overlapping requests answers', async () => {
+    let releaseSlow!: () => void;
+    const slowGate = new Promise<void>((resolve) => {
+      releaseSlow = resolve;
+    });
+    server.use(
+      http.get(apiUrl('fast'), () => HttpResponse.json({ success: true })),
+      http.get(apiUrl('slow'), async () => {
+        await slowGate;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const counts: number[] = [];
+    const stop = f.loading.snapshot.subscribe(() => counts.push(f.loading.count));
+    const slow = f.manager.sendRequest(RequestTypes.get, 'slow');
+    await f.manager.sendRequest(RequestTypes.get, 'fast');
+    expect(f.loading.count).toBe(1);
+    releaseSlow();
+    await slow;
+    stop();
+    expect(counts).toEqual([1, 2, 1, 0]);
+  });
+
+  it.each([
+    ['a service failure', () => HttpResponse.json({ success: false, message: 'x' })],
+    ['a transport failure', () => HttpResponse.error()],
+    ['a 401', () => HttpResponse.json({ success: false, message: 'x' }, { status: 401 })],
+  ])('is released exactly once after %s', async (_, reply) => {
+    server.use(http.get(apiUrl('x'), reply));
+    const counts: number[] = [];
+    const stop = f.loading.snapshot.subscribe(() => counts.push(f.loading.count));
+    await failure(f.manager.sendRequest(RequestTypes.get, 'x'));
+    stop();
+    expect(counts).toEqual([1, 0]);
+  });
+
+  it('is not counted when a request asks not to be', async () => {
+    server.use(http.get(apiUrl('x'), () => HttpResponse.json({ success: true })));
+    const counts: number[] = [];
+    const stop = f.loading.snapshot.subscribe(() => counts.push(f.loading.count));
+    await f.manager.sendRequest(RequestTypes.get, 'x', null, { showLoading: false });
+    stop();
+    expect(counts).toEqual([]);
+  });
+});
+
+describe('time limits', () => {
+  it('ends a request that never hears from the server as a time-out', async () => {
+    const quick = requestFixture({ connect: 50, overall: 1000, uploadIdle: 1000 });
+    server.use(
+      http.get(apiUrl('x'), async () => {
+        await delay('infinite');
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const error = await failure(quick.manager.sendRequest(RequestTypes.get, 'x'));
+    expect(error.message).toMatch(/^TransportFailure \[timeout\]/);
+    expect(quick.loading.count).toBe(0);
+    expect(quick.snackbars.map((s) => s.message)).toEqual([noConnectionMessage]);
+    quick.stop();
+  });
+
+  it('lets an answer that arrives within the limits through', async () => {
+    const quick = requestFixture({ connect: 200, overall: 1000, uploadIdle: 1000 });
+    server.use(
+      http.get(apiUrl('x'), async () => {
+        await delay(20);
+        return HttpResponse.json({ success: true, message: 'ok' });
+      }),
+    );
+    await expect(quick.manager.sendRequest(RequestTypes.get, 'x')).resolves.toMatchObject({ success: true });
+    quick.stop();
+  });
+});

@@ -1,0 +1,64 @@
+import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AppEasyLoading } from '../../utils/app_easy_loading';
+import { snackbarStore } from '../../utils/feedback_store';
+import { LoadingDialog } from './loading_dialog';
+
+// The snackbar is drawn with the interface toolkit, which is not part of the first load.
+const SnackbarHost = lazy(() => import('./snackbar_host'));
+
+/**
+ * Renders the feedback that any code may ask for: the counted loading block,
+ * the upload-progress dialog and the snackbar. While the block is up,
+ * everything else in the frame is inert, so neither a tap nor a key reaches a
+ * button behind it.
+ */
+export function FeedbackHost({ loading }: { loading: AppEasyLoading }) {
+  const snapshot = useSyncExternalStore(loading.snapshot.subscribe, loading.snapshot.getSnapshot);
+  const blocked = snapshot.count > 0 || snapshot.progress !== null;
+  const host = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (!blocked) return;
+    const made: Element[] = [];
+    const layer = host.current;
+    for (let node: Element | null = layer; node?.parentElement; node = node.parentElement) {
+      for (const sibling of node.parentElement.children) {
+        if (sibling === node || sibling.hasAttribute('inert') || sibling.tagName === 'SCRIPT') continue;
+        sibling.setAttribute('inert', '');
+        made.push(sibling);
+      }
+      if (node.parentElement.id === 'app-frame' || node.parentElement === document.body) break;
+    }
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    return () => {
+      for (const element of made) element.removeAttribute('inert');
+    };
+  }, [blocked]);
+
+  return (
+    <div ref={host} className="app-feedback-host">
+      {blocked && (
+        <div
+          className={`app-loading-block${snapshot.progress ? ' progress' : ''}`}
+          data-testid={snapshot.progress ? 'progress-dialog' : 'loading-block'}
+        >
+          <LoadingDialog progress={snapshot.progress ? snapshot.progress.fraction : undefined} />
+        </div>
+      )}
+      <SnackbarLayer />
+    </div>
+  );
+}
+
+function SnackbarLayer() {
+  const current = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.getSnapshot);
+  // Once asked for, the toolkit's snackbar stays mounted so a replacement animates in place.
+  const [wanted, setWanted] = useState(false);
+  if (current && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <SnackbarHost />
+    </Suspense>
+  );
+}

@@ -1,0 +1,25 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './styles/app.css';
+import { init } from './injection_container';
+import { MyApp } from './my_app';
+import { PushMessaging } from './utils/push_messaging';
+
+async function main(): Promise<void> {
+  // Push is often missing or refused in a browser; the app starts without it.
+  try {
+    await PushMessaging.init();
+  } catch (error) {
+    console.debug('push messaging did not start', error);
+  }
+  await init();
+  const root = document.getElementById('root');
+  if (!root) throw new Error('the page has no #root');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,28 @@
+import { ObservableValue } from './observable_value';
+
+export interface SnackbarRequest {
+  readonly id: number;
+  readonly message: string;
+  readonly color: string;
+}
+
+/** How long a snackbar stays, in milliseconds. */
+export const snackbarDuration = 4000;
+
+export const defaultSnackbarColor = 'rgba(0, 0, 0, 0.54)';
+export const successSnackbarColor = '#4CAF50';
+
+let nextSnackbarId = 1;
+
+/** One snackbar at a time: a new one replaces the one on screen. */
+export const snackbarStore = new ObservableValue<SnackbarRequest | null>(null);
+
+export function pushSnackbar(message: string, color: string): SnackbarRequest {
+  const request = { id: nextSnackbarId++, message, color };
+  snackbarStore.set(request);
+  return request;
+}
+
+export function dismissSnackbar(id: number): void {
+  if (snackbarStore.value?.id === id) snackbarStore.set(null);
+}

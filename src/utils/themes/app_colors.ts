@@ -1,0 +1,32 @@
+/** The palette, as CSS colours; usable without the interface toolkit (the splash and the loading block). */
+export const AppColors = {
+  primary: '#0A5587',
+  primarySwatch: {
+    50: '#BAD6E9',
+    100: '#A2BDCF',
+    200: '#7CA7C2',
+    300: '#447BA0',
+    400: '#216FA3',
+    500: '#0A5587',
+    600: '#08446C',
+    700: '#053D62',
+    800: '#043657',
+    900: '#022D48',
+  },
+  pageBackground: '#F8FAFB',
+  disabledButton: '#91B3C9',
+  buttonOutline: '#084873',
+  greenButton: '#2E9977',
+  cardOutline: '#E6E9EB',
+  fieldOutline: '#E2E1E2',
+  hint: '#BFBFBF',
+  appBarIcon: '#5A595C',
+  tabSelected: '#0A5587',
+  tabUnselected: '#CDD3D7',
+  placeholderGrey: '#E0E0E0',
+  frameBackground: '#E0E0E0',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export const appFontFamily = '"IranSans", Tahoma, sans-serif';
