@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadingState, SuccessState } from './base_state';
+import { Cubit } from './cubit';
+import { CubitProvider, useCubit, useCubitListener, useCubitState } from './cubit_provider';
+
+class Loaded {
+  constructor(readonly items: string[]) {}
+}
+
+type TestState = LoadingState | SuccessState | Loaded | 'initial';
+
+class ListCubit extends Cubit<TestState> {
+  loads = 0;
+  constructor() {
+    super('initial');
+  }
+  load() {
+    this.loads++;
+    this.emit(new LoadingState());
+  }
+}
+
+describe('Cubit', () => {
+  it('announces every new instance, even of an equal-looking state, but not the same object twice', () => {
+    const cubit = new ListCubit();
+    const seen: TestState[] = [];
+    cubit.listen((s) => seen.push(s));
+    const success = new SuccessState();
+    cubit.emit(success);
+    cubit.emit(success);
+    cubit.emit(new SuccessState());
+    cubit.emit(new Loaded(['a']));
+    expect(seen).toHaveLength(3);
+  });
+
+  it('ignores emits once closed', () => {
+    const cubit = new ListCubit();
+    const listener = vi.fn();
+    cubit.listen(listener);
+    cubit.close();
+    cubit.emit(new LoadingState());
+    expect(cubit.state).toBe('initial');
+    expect(listener).not.toHaveBeenCalled();
+    expect(cubit.isClosed).toBe(true);
+  });
+});
+
+function StateText() {
+  const cubit = useCubit(ListCubit);
+  const state = useCubitState(cubit);
+  return <p>{state instanceof Loaded ? state.items.join('،') : state instanceof LoadingState ? 'loading' : 'idle'}</p>;
+}
+
+describe('CubitProvider', () => {
+  it('creates its cubit once and starts the at-creation load exactly once under strict mode', () => {
+    const made: ListCubit[] = [];
+    const create = () => {
+      const cubit = new ListCubit();
+      made.push(cubit);
+      return cubit;
+    };
+    const { unmount } = render(
+      <StrictMode>
+        <CubitProvider create={create} onCreate={(c) => c.load()}>
+          <StateText />
+        </CubitProvider>
+      </StrictMode>,
+    );
+    const loaded = made.filter((c) => c.loads > 0);
+    expect(loaded).toHaveLength(1);
+    expect(loaded[0].loads).toBe(1);
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(loaded[0].isClosed).toBe(false);
+    unmount();
+    return new Promise<void>((resolve) =>
+      setTimeout(() => {
+        expect(loaded[0].isClosed).toBe(true);
+        resolve();
+      }, 5),
+    );
+  });
+
+  it('passes on a cubit it is handed and never closes it', async () => {
+    const cubit = new ListCubit();
+    const { unmount } = render(
+      <CubitProvider value={cubit}>
+        <StateText />
+      </CubitProvider>,
+    );
+    act(() => cubit.emit(new Loaded(['الف', 'ب'])));
+    expect(screen.getByText('الف،ب')).toBeTruthy();
+    unmount();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(cubit.isClosed).toBe(false);
+  });
+
+  it('finds the nearest cubit of the asked class through other providers', () => {
+    class OtherCubit extends Cubit<number> {
+      constructor() {
+        super(0);
+      }
+    }
+    const outer = new ListCubit();
+    outer.emit(new Loaded(['بیرونی']));
+    render(
+      <CubitProvider value={outer}>
+        <CubitProvider create={() => new OtherCubit()}>
+          <StateText />
+        </CubitProvider>
+      </CubitProvider>,
+    );
+    expect(screen.getByText('بیرونی')).toBeTruthy();
+  });
+});
+
+describe('useCubitState with a rebuild condition', () => {
+  it('keeps the last accepted state on screen', () => {
+    const cubit = new ListCubit();
+    function OnlyLoaded() {
+      const state = useCubitState(cubit, (_, next) => next instanceof Loaded);
+      return <p>{state instanceof Loaded ? state.items[0] : 'none'}</p>;
+    }
+    render(<OnlyLoaded />);
+    act(() => cubit.emit(new Loaded(['نخست'])));
+    act(() => cubit.emit(new LoadingState()));
+    expect(screen.getByText('نخست')).toBeTruthy();
+  });
+});
+
+describe('useCubitListener', () => {
+  it('runs once for each new state, with the latest callback', () => {
+    const cubit = new ListCubit();
+    const calls: string[] = [];
+    function Listener() {
+      const [label, setLabel] = useState('a');
+      useCubitListener(cubit, (s) => {
+        calls.push(`${label}:${s instanceof SuccessState ? 'success' : 'other'}`);
+        setLabel('b');
+      });
+      return null;
+    }
+    render(<Listener />);
+    act(() => cubit.emit(new SuccessState()));
+    act(() => cubit.emit(new SuccessState()));
+    expect(calls).toEqual(['a:success', 'b:success']);
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * Field readers for the models' `fromJson`. One rule for all of them: a missing key and a
+ * null value both give the default, while a value of another JSON type throws a
+ * `FormatError`, which ends the operation that was building the record.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+/** A JSON value that does not have the shape a record expects. */
+export class FormatError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+const integerText = /^-?\d+$/;
+const numberText = /^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'string') {
+    const shown = value.length > 40 ? `${value.slice(0, 40)}…` : value;
+    return `the text ${JSON.stringify(shown)}`;
+  }
+  if (typeof value === 'object' && value !== null) return 'an object';
+  return `${typeof value} ${String(value)}`;
+}
+
+function wrongType(what: string, expected: string, value: unknown): FormatError {
+  const message = `expected ${expected}, got ${describe(value)}`;
+  return new FormatError(what ? `${what}: ${message}` : message);
+}
+
+/** Runs a nested reader, putting `path` in front of the message of a format failure. */
+function within<T>(path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatError) throw new FormatError(`${path}: ${error.message}`);
+    throw error;
+  }
+}
+
+function isMissing(value: unknown): value is null | undefined {
+  return value === null || value === undefined;
+}
+
+/** Checks that a value is a plain JSON object (not an array, not null). */
+export function asJsonMap(value: unknown, what = ''): JsonMap {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw wrongType(what, 'an object', value);
+  }
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) throw wrongType(what, 'an object', value);
+  return value as JsonMap;
+}
+
+/** An integer: a whole JSON number, or a text of digits with an optional leading "-". */
+export function asInt(value: unknown, what = ''): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && integerText.test(value)) return Number(value);
+  throw wrongType(what, 'an integer', value);
+}
+
+/** A JSON text. */
+export function asText(value: unknown, what = ''): string {
+  if (typeof value === 'string') return value;
+  throw wrongType(what, 'a text', value);
+}
+
+/** A JSON boolean. */
+export function asBool(value: unknown, what = ''): boolean {
+  if (typeof value === 'boolean') return value;
+  throw wrongType(what, 'true or false', value);
+}
+
+/**
+ * A number read through its text form: a JSON number, or a text holding one, so 150000
+ * and "150000" read alike and "12.5" gives 12.5.
+ */
+export function asNumText(value: unknown, what = ''): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && numberText.test(value)) {
+    const n = Number(value);
+    if (Number.isFinite(n)) return n;
+  }
+  throw wrongType(what, 'a number', value);
+}
+
+function field(key: string): string {
+  return `field "${key}"`;
+}
+
+export function readInt(json: JsonMap, key: string, defaultValue = 0): number {
+  const value = json[key];
+  return isMissing(value) ? defaultValue : asInt(value, field(key));
+}
+
+export function readNullableInt(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  return isMissing(value) ? null : asInt(value, field(key));
+}
+
+export function readText(json: JsonMap, key: string, defaultValue = ''): string {
+  const value = json[key];
+  return isMissing(value) ? defaultValue : asText(value, field(key));
+}
+
+export function readNullableText(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  return isMissing(value) ? null : asText(value, field(key));
+}
+
+export function readBool(json: JsonMap, key: string, defaultValue = false): boolean {
+  const value = json[key];
+  return isMissing(value) ? defaultValue : asBool(value, field(key));
+}
+
+export function readNumText(json: JsonMap, key: string, defaultValue = 0): number {
+  const value = json[key];
+  return isMissing(value) ? defaultValue : asNumText(value, field(key));
+}
+
+/**
+ * A JSON array, each element read by `itemReader` (one of the `as...` readers, or a
+ * model's `fromJson`). A failure names the element by its index.
+ */
+export function readList<T>(json: JsonMap, key: string, itemReader: (item: unknown) => T): T[] {
+  const value = json[key];
+  if (isMissing(value)) return [];
+  if (!Array.isArray(value)) throw wrongType(field(key), 'an array', value);
+  return value.map((item, index) => within(`${field(key)}[${index}]`, () => itemReader(item)));
+}
+
+/**
+ * A nested record built by `fromJson`, or null when the key is missing or null. A failure
+ * inside names the key it was read from.
+ */
+export function readObject<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T | null {
+  const value = json[key];
+  if (isMissing(value)) return null;
+  const map = asJsonMap(value, field(key));
+  return within(field(key), () => fromJson(map));
+}
+
+/**
+ * The text form of a value as the service's numbers are shown and sent back: a missing
+ * value is "null", a number its shortest text, a text itself.
+ */
+export function numText(value: unknown): string {
+  if (isMissing(value)) return 'null';
+  return String(value);
+}
+
+/** A real number's text, with ".0" after a whole one (4 gives "4.0", 4.5 gives "4.5"). */
+export function realText(n: number): string {
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${Object.is(n, -0) ? '-0' : n}.0`;
+  return String(n);
+}
+
+/** For `toJson`: an absent value is written as null, never left undefined. */
+export function orNull<T>(value: T | null | undefined): T | null {
+  return value === undefined ? null : value;
+}
