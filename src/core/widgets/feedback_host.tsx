@@ -1,10 +1,12 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppEasyLoading } from '../../utils/app_easy_loading';
 import { snackbarStore } from '../../utils/feedback_store';
+import { dialogStore } from './dialogs/dialog_store';
 import { LoadingDialog } from './loading_dialog';
 
 // The snackbar is drawn with the interface toolkit, which is not part of the first load.
 const SnackbarHost = lazy(() => import('./snackbar_host'));
+const DialogHost = lazy(() => import('./dialogs/dialog_host'));
 
 /**
  * Renders the feedback that any code may ask for: the counted loading block,
@@ -45,6 +47,7 @@ export function FeedbackHost({ loading }: { loading: AppEasyLoading }) {
           <LoadingDialog progress={snapshot.progress ? snapshot.progress.fraction : undefined} />
         </div>
       )}
+      <DialogLayer />
       <SnackbarLayer />
     </div>
   );
@@ -59,6 +62,18 @@ function SnackbarLayer() {
   return (
     <Suspense fallback={null}>
       <SnackbarHost />
+    </Suspense>
+  );
+}
+
+function DialogLayer() {
+  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
+  const [wanted, setWanted] = useState(false);
+  if (dialogs.length > 0 && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <DialogHost />
     </Suspense>
   );
 }
