@@ -1,0 +1,186 @@
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import compress from '@fastify/compress';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { fail, messages, type StatusFailure } from './envelope';
+import { settingFeature } from './features/setting';
+import { DemoStore } from './store';
+import { attachScripting, TestControl, testRoutes } from './test_mode';
+
+export interface DemoServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Adds the /__test__/ routes and the scripting of API answers. */
+  testMode?: boolean;
+  /** The built client to serve; null serves the API alone. */
+  staticDir?: string | null;
+}
+
+export interface DemoService {
+  url: string;
+  close(): Promise<void>;
+}
+
+const apiMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
+
+/** The longest an upload may be; the service's own limit for attachments is smaller. */
+const bodyLimit = 20 * 1024 * 1024;
+
+function isStatusFailure(payload: unknown): payload is StatusFailure {
+  return (
+    typeof payload === 'object' &&
+    payload !== null &&
+    (payload as { success?: unknown }).success === false &&
+    typeof (payload as { status?: unknown }).status === 'number'
+  );
+}
+
+/**
+ * Vite names what it builds "name-HASH.ext" directly under assets/; only those
+ * may be cached for good. The drawings copied from public/assets/images keep
+ * their names across releases and must be revalidated.
+ */
+export function isHashedAsset(relativePath: string): boolean {
+  const hash = /^assets\/[^/]+-([A-Za-z0-9_-]{8,})\.[A-Za-z0-9]+$/.exec(relativePath)?.[1];
+  // A word such as "portrait" is a name, not a hash: hashes carry a capital or a digit (all but a few).
+  return hash !== undefined && /[A-Z0-9]/.test(hash);
+}
+
+function acceptsHtml(request: FastifyRequest): boolean {
+  return (request.headers.accept ?? '').includes('text/html');
+}
+
+function pathOf(request: FastifyRequest): string {
+  const mark = request.url.indexOf('?');
+  return mark < 0 ? request.url : request.url.slice(0, mark);
+}
+
+function sendNotFoundEnvelope(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send(fail(messages.notFound, 404));
+}
+
+/** Loopback pages (the Vite dev server on another port) may call the API; nothing else may. */
+function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { hostname } = new URL(origin);
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+interface ApiOptions {
+  store: DemoStore;
+  control: TestControl | null;
+}
+
+async function api(app: FastifyInstance, { store, control }: ApiOptions): Promise<void> {
+  await app.register(cors, {
+    origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'accessToken', 'Content-Type', 'Accept'],
+  });
+  // Uploads arrive as multipart; parts land on the body by field name, files buffered.
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: bodyLimit } });
+
+  // Handlers return `fail(message, status)`; its status is applied here so routes stay one-liners.
+  app.addHook('preSerialization', async (_request, reply, payload) => {
+    if (isStatusFailure(payload) && reply.statusCode === 200) reply.code(payload.status);
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send(fail(status >= 500 ? messages.serverError : messages.badRequest, status));
+  });
+
+  if (control !== null) attachScripting(app, control);
+
+  await app.register(settingFeature, { store });
+
+  // Unknown paths answer in the envelope, so the client shows the service's sentence, not a transport error.
+  app.route({
+    method: [...apiMethods],
+    url: '/*',
+    handler: (_request, reply) => sendNotFoundEnvelope(reply),
+  });
+}
+
+/** The configured server, not yet listening; tests drive it with `inject`. */
+export async function buildDemoService(
+  options: Omit<DemoServiceOptions, 'port' | 'host'> = {},
+): Promise<FastifyInstance> {
+  const { testMode = false, staticDir = null } = options;
+  const root = staticDir === null ? null : path.resolve(staticDir);
+  if (root !== null && !(existsSync(root) && statSync(root).isDirectory())) {
+    throw new Error(`The client is not built: ${root} is missing (run "npx vite build" first)`);
+  }
+
+  const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true });
+  const store = new DemoStore();
+  const control = testMode ? new TestControl(store) : null;
+
+  // An empty body sent with the JSON content type is an absent body, not a syntax error.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, null);
+    else parseJson(request, body as string, done);
+  });
+
+  // Everything this server sends is compressed; the first-load measurements depend on it.
+  await app.register(compress, { global: true });
+
+  await app.register(api, { prefix: '/api/v1', store, control });
+  if (control !== null) await testRoutes(app, control);
+
+  if (root !== null) {
+    await app.register(fastifyStatic, {
+      root,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        const relative = path.relative(root, filePath).split(path.sep).join('/');
+        reply.header(
+          'cache-control',
+          isHashedAsset(relative) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const requested = pathOf(request);
+    if (requested.startsWith('/api/')) return sendNotFoundEnvelope(reply);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    // A location inside the app, loaded cold: the client's router takes it from here.
+    if (root !== null && isRead && acceptsHtml(request) && !requested.startsWith('/__test__/')) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}
+
+export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {
+  const { port = 0, host = '127.0.0.1' } = options;
+  const app = await buildDemoService(options);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address !== null ? address.port : port;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${actualPort}/`,
+    close: () => app.close(),
+  };
+}

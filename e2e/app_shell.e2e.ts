@@ -1,0 +1,117 @@
+import { expect, test } from './fixtures';
+
+const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
+
+test.describe('the app shell', () => {
+  test('is a right-to-left Persian page with the app title', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(page).toHaveTitle(appTitle);
+  });
+
+  test('draws Persian text in IranSans, served from our own origin', async ({ page, baseURL }) => {
+    const fontRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontRequests.push(request.url());
+    });
+    await page.goto('/');
+
+    const family = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(family.replace(/["']/g, '')).toMatch(/^IranSans\b/);
+
+    const font = await page.evaluate(async () => {
+      // A face loads only once a glyph needs it; draw one in the body's own font.
+      const sample = document.createElement('span');
+      sample.textContent = 'ونرا';
+      document.body.append(sample);
+      sample.getBoundingClientRect();
+      await new Promise(requestAnimationFrame);
+      await document.fonts.ready;
+      const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'IranSans');
+      return {
+        // check() is also true for a family nobody declared, so the faces are read too.
+        checked: document.fonts.check('16px IranSans', 'ونرا'),
+        loadedFaces: faces.filter((face) => face.status === 'loaded').length,
+      };
+    });
+    expect(font.checked).toBe(true);
+    expect(font.loadedFaces).toBeGreaterThan(0);
+    expect(fontRequests.length).toBeGreaterThan(0);
+    for (const url of fontRequests) expect(url.startsWith(baseURL ?? '')).toBe(true);
+  });
+
+  test('has a manifest named with the app title', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).not.toBeNull();
+    const manifest = await (await request.get(href ?? '')).json();
+    expect(manifest.name).toBe(appTitle);
+    expect(manifest.short_name).toBe(appTitle);
+  });
+
+  test('is served compressed, with only the hashed files cached for good', async ({ page, request }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (
+        response.request().resourceType() === 'script' &&
+        new URL(response.url()).pathname.startsWith('/assets/')
+      ) {
+        scripts.push(response.url());
+      }
+    });
+    await page.goto('/');
+    expect(scripts.length).toBeGreaterThan(0);
+
+    for (const path of ['/', '/index.html', '/sw.js', '/manifest.webmanifest', '/main?payment=1']) {
+      const answer = await request.get(path, { headers: { accept: 'text/html' } });
+      expect(answer.status(), path).toBe(200);
+      expect(answer.headers()['cache-control'], path).toBe('no-cache');
+    }
+    const bundle = await request.get(scripts[0], { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(bundle.headers()['content-encoding']).toMatch(/^(br|gzip)$/);
+    expect(bundle.headers()['cache-control']).toContain('immutable');
+  });
+});
+
+test.describe('the journey harness', () => {
+  test('scripts an answer for the next request only, and records what was sent', async ({ page, demo }) => {
+    // A bare page of the service's origin, so the app's own start-up requests cannot use the script.
+    await page.route('**/harness', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>harness</title>' }),
+    );
+    await page.goto('/harness');
+    await demo.script('POST', 'setting/forceUpdate', [
+      { status: 401, body: { success: false, message: 'خروج' } },
+    ]);
+
+    const answers = await page.evaluate(async () => {
+      const results = [];
+      for (let i = 0; i < 2; i++) {
+        const response = await fetch('/api/v1/setting/forceUpdate?from=harness', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: 'Bearer demo-token' },
+          body: JSON.stringify({ version: '1.11.0', attempt: i }),
+        });
+        results.push({ status: response.status, body: await response.json() });
+      }
+      return results;
+    });
+    expect(answers).toEqual([
+      { status: 401, body: { success: false, message: 'خروج' } },
+      { status: 200, body: { success: true, message: '', data: { forceUpdate: false } } },
+    ]);
+
+    const sent = await demo.requests();
+    expect(sent).toEqual(
+      [0, 1].map((attempt) => ({
+        method: 'POST',
+        path: 'setting/forceUpdate',
+        query: 'from=harness',
+        authorization: 'Bearer demo-token',
+        accessToken: null,
+        body: { version: '1.11.0', attempt },
+      })),
+    );
+  });
+});
