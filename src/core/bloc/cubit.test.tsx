@@ -50,7 +50,11 @@ describe('Cubit', () => {
 function StateText() {
   const cubit = useCubit(ListCubit);
   const state = useCubitState(cubit);
-  return <p>{state instanceof Loaded ? state.items.join('،') : state instanceof LoadingState ? 'loading' : 'idle'}</p>;
+  return (
+    <p>
+      {state instanceof Loaded ? state.items.join('،') : state instanceof LoadingState ? 'loading' : 'idle'}
+    </p>
+  );
 }
 
 describe('CubitProvider', () => {
@@ -115,14 +119,24 @@ describe('CubitProvider', () => {
   });
 });
 
+function OnlyLoaded({ cubit }: { cubit: ListCubit }) {
+  const state = useCubitState(cubit, (_, next) => next instanceof Loaded);
+  return <p>{state instanceof Loaded ? state.items[0] : 'none'}</p>;
+}
+
+function Listener({ cubit, calls }: { cubit: ListCubit; calls: string[] }) {
+  const [label, setLabel] = useState('a');
+  useCubitListener(cubit, (s) => {
+    calls.push(`${label}:${s instanceof SuccessState ? 'success' : 'other'}`);
+    setLabel('b');
+  });
+  return null;
+}
+
 describe('useCubitState with a rebuild condition', () => {
   it('keeps the last accepted state on screen', () => {
     const cubit = new ListCubit();
-    function OnlyLoaded() {
-      const state = useCubitState(cubit, (_, next) => next instanceof Loaded);
-      return <p>{state instanceof Loaded ? state.items[0] : 'none'}</p>;
-    }
-    render(<OnlyLoaded />);
+    render(<OnlyLoaded cubit={cubit} />);
     act(() => cubit.emit(new Loaded(['نخست'])));
     act(() => cubit.emit(new LoadingState()));
     expect(screen.getByText('نخست')).toBeTruthy();
@@ -133,15 +147,7 @@ describe('useCubitListener', () => {
   it('runs once for each new state, with the latest callback', () => {
     const cubit = new ListCubit();
     const calls: string[] = [];
-    function Listener() {
-      const [label, setLabel] = useState('a');
-      useCubitListener(cubit, (s) => {
-        calls.push(`${label}:${s instanceof SuccessState ? 'success' : 'other'}`);
-        setLabel('b');
-      });
-      return null;
-    }
-    render(<Listener />);
+    render(<Listener cubit={cubit} calls={calls} />);
     act(() => cubit.emit(new SuccessState()));
     act(() => cubit.emit(new SuccessState()));
     expect(calls).toEqual(['a:success', 'b:success']);
