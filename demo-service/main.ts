@@ -8,7 +8,9 @@ const usage = `Usage: tsx demo-service/main.ts [--port N] [--test-mode] [--stati
   --test-mode    add the /__test__/ routes that reset the data and script answers
   --static DIR   the built client to serve (default: dist)
 
-The demo sign-in code is the DEMO_CODE setting (default 1234).`;
+The demo sign-in code is the DEMO_CODE setting (default 1234).
+The event log takes the "accessToken" given by the EVENT_LOG_TOKEN setting
+(default: the value the client's .env builds with).`;
 
 class UsageError extends Error {}
 

@@ -23,6 +23,8 @@ export interface DemoServiceOptions {
   testMode?: boolean;
   /** The built client to serve; null serves the API alone. */
   staticDir?: string | null;
+  /** The data to serve; a fresh seed when left out. Tests pass one to look inside. */
+  store?: DemoStore;
 }
 
 export interface DemoService {
@@ -119,14 +121,13 @@ async function api(app: FastifyInstance, { store, control }: ApiOptions): Promis
 export async function buildDemoService(
   options: Omit<DemoServiceOptions, 'port' | 'host'> = {},
 ): Promise<FastifyInstance> {
-  const { testMode = false, staticDir = null } = options;
+  const { testMode = false, staticDir = null, store = new DemoStore() } = options;
   const root = staticDir === null ? null : path.resolve(staticDir);
   if (root !== null && !(existsSync(root) && statSync(root).isDirectory())) {
     throw new Error(`The client is not built: ${root} is missing (run "npx vite build" first)`);
   }
 
   const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true });
-  const store = new DemoStore();
   const control = testMode ? new TestControl(store) : null;
 
   // An empty body sent with the JSON content type is an absent body, not a syntax error.

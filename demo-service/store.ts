@@ -4,17 +4,57 @@
  * journey starts from the same world.
  */
 
+import {
+  type FaqCategorySeed,
+  faqCategoriesSeed,
+  type GeneralSeed,
+  generalSeed,
+  type ProvinceSeed,
+  patchNoteSeed,
+  privacySeed,
+  provincesSeed,
+  rulesSeed,
+} from './seed/setting_seed';
+
+/** One event the client reported to "setting/log", as received. */
+export interface LoggedEvent {
+  name: string;
+  deviceId: string;
+  source: string;
+  consultantId: number | null;
+  /** When it arrived, ISO 8601. */
+  receivedAt: string;
+}
+
 export interface StoreData {
   setting: {
     /** Whether the update check tells this version of the app to update before use. */
     forceUpdate: boolean;
+    general: GeneralSeed;
+    faqCategories: FaqCategorySeed[];
+    rules: string;
+    privacy: string;
+    patchNote: string;
+    provinces: ProvinceSeed[];
+    /** Oldest first; only the latest `maxLoggedEvents` are kept. */
+    events: LoggedEvent[];
   };
 }
+
+/** Every navigation logs an event; a demo left running for days must not grow without end. */
+export const maxLoggedEvents = 1000;
 
 function seed(): StoreData {
   return {
     setting: {
       forceUpdate: false,
+      general: generalSeed(),
+      faqCategories: faqCategoriesSeed(),
+      rules: rulesSeed(),
+      privacy: privacySeed(),
+      patchNote: patchNoteSeed(),
+      provinces: provincesSeed(),
+      events: [],
     },
   };
 }
@@ -33,10 +73,28 @@ export function demoCodeFrom(env: NodeJS.ProcessEnv = process.env): string {
   return value;
 }
 
+/** The client's default build sends this; a real service hands out its own. */
+export const defaultEventLogToken = 'demo-event-log-client-7f3a9c2e';
+
+/** The "accessToken" the event log expects, from the EVENT_LOG_TOKEN setting. */
+export function eventLogTokenFrom(env: NodeJS.ProcessEnv = process.env): string {
+  const value = env.EVENT_LOG_TOKEN?.trim();
+  return value === undefined || value === '' ? defaultEventLogToken : value;
+}
+
 export class DemoStore {
   data: StoreData = seed();
 
-  constructor(readonly demoCode: string = demoCodeFrom()) {}
+  constructor(
+    readonly demoCode: string = demoCodeFrom(),
+    readonly eventLogToken: string = eventLogTokenFrom(),
+  ) {}
+
+  logEvent(event: LoggedEvent): void {
+    const events = this.data.setting.events;
+    events.push(event);
+    if (events.length > maxLoggedEvents) events.splice(0, events.length - maxLoggedEvents);
+  }
 
   reset(): void {
     // A fresh seed each time, so nothing a journey changed survives by shared reference.

@@ -1,8 +1,61 @@
+import { createElement, lazy, Suspense } from 'react';
+import { showAppDialog } from './core/widgets/dialogs/dialog_store';
 import { defaultSnackbarColor, pushSnackbar } from './utils/feedback_store';
+import { AppColors } from './utils/themes/app_colors';
+
+// This module is part of the first load; the dialogs' contents use the interface
+// toolkit, so they arrive on demand.
+const ConfirmDialog = lazy(() => import('./core/widgets/dialogs/confirm_dialog'));
+const RulesDialog = lazy(() => import('./features/setting/widgets/rules_dialog'));
+
+export interface ConfirmOptions {
+  title?: string;
+  buttonText?: string;
+  cancelText?: string;
+  /** CSS colour of the confirm button. */
+  buttonColor?: string;
+}
 
 export const GlobalFunctions = {
   /** Shows the message as plain text; a new snackbar replaces the one on screen. */
   showSnackBar(message: string, color: string = defaultSnackbarColor): void {
     pushSnackbar(message, color);
+  },
+
+  /**
+   * Asks a yes/no question. Completes with true only for the confirm button;
+   * the cancel button, a tap outside and back all count as a refusal.
+   */
+  async confirmProcess(
+    message: string,
+    { title, buttonText = 'بله', cancelText = 'خیر', buttonColor = AppColors.primary }: ConfirmOptions = {},
+  ): Promise<boolean> {
+    const answer = await showAppDialog<boolean>(
+      (close) =>
+        createElement(
+          Suspense,
+          { fallback: null },
+          createElement(ConfirmDialog, {
+            message,
+            title,
+            buttonText,
+            cancelText,
+            buttonColor,
+            onConfirm: () => close(true),
+            onCancel: () => close(),
+          }),
+        ),
+      { blur: true, radius: 10 },
+    );
+    return answer === true;
+  },
+
+  /** The rules text in its panel, loaded afresh each time it opens. */
+  async showRules(): Promise<void> {
+    await showAppDialog(
+      (close) =>
+        createElement(Suspense, { fallback: null }, createElement(RulesDialog, { close: () => close() })),
+      { fullWidth: true, radius: 8 },
+    );
   },
 };

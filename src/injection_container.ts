@@ -2,6 +2,10 @@ import type { AxiosInstance } from 'axios';
 import { NetworkHelper } from './core/network/network_helper';
 import { ServerRequestManager } from './core/network/server_request_manager';
 import { ServiceLocator, Token } from './core/service_locator';
+import { registerLogEvents } from './features/loggign_events/loggign_events_injection';
+import { AppDeviceInfoModel } from './features/loggign_events/models/app_device_info_model';
+import { registerSetting } from './features/setting/setting_injection';
+import { AppDeviceInfo, BrowserDeviceInfoService, type DeviceInfoService } from './utils/app_device_info';
 import { AppEasyLoading } from './utils/app_easy_loading';
 import { KeyValueBox } from './utils/key_value_box';
 import { LocalStorage } from './utils/local_storage';
@@ -12,6 +16,7 @@ export const sl = new ServiceLocator();
 /** Things without a class of their own are registered under named tokens. */
 export const HttpClient = new Token<AxiosInstance>('HttpClient');
 export const AuthBox = new Token<KeyValueBox>('AuthBox');
+export const DeviceInfo = new Token<DeviceInfoService>('DeviceInfoService');
 
 export const authBoxName = 'auth';
 
@@ -21,6 +26,9 @@ export const authBoxName = 'auth';
  * as factories (a fresh one per screen that asks).
  */
 export async function init(): Promise<void> {
+  // In the order of the app's registration table; features added later slot in where they belong.
+  registerSetting(sl);
+  registerLogEvents(sl);
   sl.registerLazySingleton(LocalStorage, () => new LocalStorage(sl.get(AuthBox)));
   sl.registerLazySingleton(
     ServerRequestManager,
@@ -29,12 +37,18 @@ export async function init(): Promise<void> {
 
   sl.registerSingleton(AppEasyLoading, new AppEasyLoading());
 
+  sl.registerLazySingleton(AppDeviceInfo, () => new AppDeviceInfo(sl.get(DeviceInfo)));
+  // Described once per run: every event of a run carries the same device fields.
+  const deviceInfo = await new AppDeviceInfo(new BrowserDeviceInfoService()).getDeviceInfo();
+  sl.registerLazySingleton(AppDeviceInfoModel, () => deviceInfo);
+
   await initExternal();
 }
 
-/** The outside services: the HTTP client and the open session box. */
+/** The outside services: the HTTP client, the device description and the open session box. */
 export async function initExternal(): Promise<void> {
   sl.registerFactory(HttpClient, () => new NetworkHelper(sl.get(LocalStorage)).build());
+  sl.registerLazySingleton(DeviceInfo, () => new BrowserDeviceInfoService());
   const box = KeyValueBox.open(authBoxName);
   sl.registerLazySingleton(AuthBox, () => box);
 }

@@ -1,9 +1,54 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { ok } from '../envelope';
-import type { DemoStore } from '../store';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { fail, messages, ok } from '../envelope';
+import type { DemoStore, LoggedEvent } from '../store';
+
+export const settingMessages = {
+  eventLogForbidden: 'دسترسی به ثبت رویداد مجاز نیست.',
+} as const;
+
+function accessTokenOf(request: FastifyRequest): string | undefined {
+  // Node folds header names to lower case; the client sends "accessToken".
+  const value = request.headers.accesstoken;
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The event body as the client sends it, or null when it is not one. */
+function eventFrom(body: unknown, receivedAt: Date): LoggedEvent | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const { name, device_id, source, consultant_id } = body as Record<string, unknown>;
+  if (typeof name !== 'string' || name === '') return null;
+  if (typeof device_id !== 'string' || typeof source !== 'string') return null;
+  const consultantId = consultant_id ?? null;
+  if (consultantId !== null && !Number.isInteger(consultantId)) return null;
+  return {
+    name,
+    deviceId: device_id,
+    source,
+    consultantId: consultantId as number | null,
+    receivedAt: receivedAt.toISOString(),
+  };
+}
 
 /** The app-wide settings the client reads at start and from the account menu. */
 export const settingFeature: FastifyPluginAsync<{ store: DemoStore }> = async (api, { store }) => {
+  const setting = () => store.data.setting;
+
   // The demo has one release of the client, which is never too old to run.
-  api.post('/setting/forceUpdate', async () => ok({ forceUpdate: store.data.setting.forceUpdate }));
+  api.post('/setting/forceUpdate', async () => ok({ forceUpdate: setting().forceUpdate }));
+
+  api.get('/setting/general', async () => ok(setting().general));
+  api.get('/setting/faqsCategory', async () => ok(setting().faqCategories));
+  api.get('/setting/rules', async () => ok(setting().rules));
+  api.get('/setting/privacy', async () => ok(setting().privacy));
+  api.get('/setting/patchNote', async () => ok(setting().patchNote));
+  api.get('/setting/provinces', async () => ok(setting().provinces));
+
+  // Guests navigate too, so the event log asks for the app's access token, not a signed-in user.
+  api.post('/setting/log', async (request) => {
+    if (accessTokenOf(request) !== store.eventLogToken) return fail(settingMessages.eventLogForbidden, 403);
+    const event = eventFrom(request.body, new Date());
+    if (event === null) return fail(messages.badRequest, 400);
+    store.logEvent(event);
+    return ok();
+  });
 };

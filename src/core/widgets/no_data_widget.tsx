@@ -1,0 +1,14 @@
+import Typography from '@mui/material/Typography';
+
+export const noDataDefaultText = 'هنوز محتوایی وجود ندارد';
+
+/** The empty-list message, centred in the space it is given. */
+export function NoDataWidget({ text }: { text?: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <Typography variant="body2" sx={{ textAlign: 'center' }}>
+        {text ?? noDataDefaultText}
+      </Typography>
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import { PlatformManager } from '../../../utils/platform_manager';
+import type { AppDeviceInfoModel } from '../models/app_device_info_model';
+import { LogEventParams } from '../models/log_event_params';
+import type { LogEventRepository } from '../repository/log_event_repository';
+import { LogEventInitial, type LogEventState } from './log_event_state';
+
+/** Sends events in the background; it never emits and never waits. */
+export class LogEventCubit extends Cubit<LogEventState> {
+  constructor(
+    private readonly deviceInfo: AppDeviceInfoModel,
+    private readonly repository: LogEventRepository,
+  ) {
+    super(new LogEventInitial());
+  }
+
+  sendEvent(name: string, consultantId?: number | null): void {
+    const params = new LogEventParams(
+      name,
+      this.deviceInfo.deviceId,
+      PlatformManager.getAppSource(),
+      consultantId ?? null,
+    );
+    // A lost event is dropped: the request manager already kept it quiet.
+    this.repository.sendEvent(params).catch(() => {});
+  }
+}

@@ -1,0 +1,3 @@
+export class LogEventInitial {}
+
+export type LogEventState = LogEventInitial;

@@ -1,0 +1,216 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FormatError } from '../../../core/models/json_fields';
+import { ServerException } from '../../../core/success_and_errors/app_exception';
+import { apiUrl, server } from '../../../test/msw';
+import { requestFixture } from '../../../test/request_fixture';
+import { Faq, FaqObj } from '../models/faq_obj';
+import { GeneralObj } from '../models/general_obj';
+import { ProvinceObj } from '../models/province_obj';
+import { SettingRepository } from '../repository/setting_repository';
+import { SettingServerDataSource } from '../repository/setting_server_data_source';
+import { SettingCubit } from './setting_cubit';
+import {
+  FaqsLoaded,
+  ProvincesLoaded,
+  SettingGeneralLoaded,
+  type SettingState,
+  SettingTextLoaded,
+} from './setting_state';
+
+type Fixture = ReturnType<typeof requestFixture>;
+let f: Fixture;
+let repository: SettingRepository;
+
+beforeEach(() => {
+  f = requestFixture();
+  repository = new SettingRepository(new SettingServerDataSource(f.manager));
+});
+afterEach(() => f.stop());
+
+interface Seen {
+  method: string;
+  search: string;
+  body: string;
+}
+
+/** Answers one GET path with a success envelope and records what each request carried. */
+function seed(path: string, data: unknown, message = 'انجام شد') {
+  const seen: Seen[] = [];
+  server.use(
+    http.all(apiUrl(path), async ({ request }) => {
+      seen.push({ method: request.method, search: new URL(request.url).search, body: await request.text() });
+      return HttpResponse.json({ success: true, message, data });
+    }),
+  );
+  return seen;
+}
+
+function track(cubit: SettingCubit) {
+  const states: SettingState[] = [];
+  cubit.listen((state) => states.push(state));
+  return states;
+}
+
+const general = {
+  phone1: '02188887777',
+  phone2: '',
+  whatsapp: 'https://wa.me/989120000000',
+  telegram: 'https://t.me/venra_support',
+  email: 'info@venra.example',
+  aboutus: '<p>ونرا</p>',
+};
+
+describe('SettingCubit loads', () => {
+  it.each<[string, string, unknown, (cubit: SettingCubit) => Promise<void>, SettingState]>([
+    [
+      'the contact details',
+      'setting/general',
+      general,
+      (c) => c.getGeneral(),
+      new SettingGeneralLoaded(
+        new GeneralObj(
+          general.phone1,
+          '',
+          general.whatsapp,
+          general.telegram,
+          general.email,
+          general.aboutus,
+        ),
+      ),
+    ],
+    [
+      'the questions by category',
+      'setting/faqsCategory',
+      [
+        { id: 1, name: 'نوبت‌دهی', faqs: [{ id: 7, question: 'چطور؟', answer: 'این‌طور.' }] },
+        { id: 2, name: 'پرداخت', faqs: [] },
+      ],
+      (c) => c.getFaqs(),
+      new FaqsLoaded([
+        new FaqObj(1, 'نوبت‌دهی', [new Faq(7, 'چطور؟', 'این‌طور.')]),
+        new FaqObj(2, 'پرداخت', []),
+      ]),
+    ],
+    [
+      'the rules',
+      'setting/rules',
+      '<p>قوانین</p>',
+      (c) => c.getRules(),
+      new SettingTextLoaded('<p>قوانین</p>'),
+    ],
+    [
+      'the privacy text',
+      'setting/privacy',
+      '<p>حریم</p>',
+      (c) => c.getPrivacy(),
+      new SettingTextLoaded('<p>حریم</p>'),
+    ],
+    [
+      'the patch notes',
+      'setting/patchNote',
+      '<ul><li>تازه</li></ul>',
+      (c) => c.getPatchNote(),
+      new SettingTextLoaded('<ul><li>تازه</li></ul>'),
+    ],
+    [
+      'the provinces',
+      'setting/provinces',
+      [
+        { id: 8, name: 'تهران' },
+        { id: 4, name: 'اصفهان' },
+      ],
+      (c) => c.getProvinces(),
+      new ProvincesLoaded([new ProvinceObj(8, 'تهران'), new ProvinceObj(4, 'اصفهان')]),
+    ],
+  ])('%s with a bare GET and no success message', async (_, path, data, act, expected) => {
+    const seen = seed(path, data);
+    const cubit = new SettingCubit(repository);
+    const states = track(cubit);
+    await act(cubit);
+    expect(states).toEqual([expected]);
+    expect(seen).toEqual([{ method: 'GET', search: '', body: '' }]);
+    expect(f.snackbars).toEqual([]);
+  });
+
+  it('a missing text reads as empty', async () => {
+    seed('setting/rules', null);
+    const cubit = new SettingCubit(repository);
+    const states = track(cubit);
+    await cubit.getRules();
+    expect(states).toEqual([new SettingTextLoaded('')]);
+  });
+});
+
+describe('SettingCubit failures', () => {
+  it('a category without "faqs" fails the whole answer and emits nothing', async () => {
+    seed('setting/faqsCategory', [
+      { id: 1, name: 'نوبت‌دهی', faqs: [] },
+      { id: 2, name: 'پرداخت' },
+    ]);
+    const cubit = new SettingCubit(repository);
+    const states = track(cubit);
+    await expect(cubit.getFaqs()).rejects.toBeInstanceOf(FormatError);
+    expect(states).toEqual([]);
+    expect(f.snackbars).toEqual([]);
+  });
+
+  it('a refused request is reported once by the request manager and leaves the state as it was', async () => {
+    server.use(
+      http.get(apiUrl('setting/general'), () =>
+        HttpResponse.json({ success: false, message: 'دسترسی ندارید' }),
+      ),
+    );
+    const cubit = new SettingCubit(repository);
+    const states = track(cubit);
+    await expect(cubit.getGeneral()).rejects.toBeInstanceOf(ServerException);
+    expect(states).toEqual([]);
+    expect(f.snackbars.map((s) => s.message)).toEqual(['دسترسی ندارید']);
+  });
+});
+
+describe('SettingRepository.getProvinces', () => {
+  it('asks the service once and then answers from its cache, for every screen', async () => {
+    const seen = seed('setting/provinces', [{ id: 8, name: 'تهران' }]);
+    const first = new SettingCubit(repository);
+    await first.getProvinces();
+    const second = new SettingCubit(repository);
+    const states = track(second);
+    await second.getProvinces();
+    expect(seen).toHaveLength(1);
+    expect(states).toEqual([new ProvincesLoaded([new ProvinceObj(8, 'تهران')])]);
+  });
+
+  it('shares one request between screens that open together', async () => {
+    const seen = seed('setting/provinces', [{ id: 8, name: 'تهران' }]);
+    const [a, b] = await Promise.all([repository.getProvinces(), repository.getProvinces()]);
+    expect(seen).toHaveLength(1);
+    expect(a).toEqual(b);
+  });
+
+  it.each<[string, () => void]>([
+    ['a failed load', () => server.use(http.get(apiUrl('setting/provinces'), () => HttpResponse.error()))],
+    ['an empty list', () => seed('setting/provinces', [])],
+  ])('asks again after %s', async (_, firstAnswer) => {
+    firstAnswer();
+    await repository.getProvinces().catch(() => {});
+    const seen = seed('setting/provinces', [{ id: 8, name: 'تهران' }]);
+    await expect(repository.getProvinces()).resolves.toEqual([new ProvinceObj(8, 'تهران')]);
+    expect(seen).toHaveLength(1);
+  });
+});
+
+describe('SettingServerDataSource update checks', () => {
+  it.each<[string, string, (ds: SettingServerDataSource) => Promise<unknown>]>([
+    ['forceUpdate', 'setting/forceUpdate', (ds) => ds.forceUpdate({ version: '1.11.0', source: '2' })],
+    ['getNormalUpdate', 'setting/update', (ds) => ds.getNormalUpdate({ version: '1.11.0', source: '2' })],
+  ])('%s posts its record to %s and hands the body back unchanged, quietly', async (_, path, act) => {
+    const seen = seed(path, { forceUpdate: false }, 'نسخه شما به‌روز است');
+    const body = await act(new SettingServerDataSource(f.manager));
+    expect(body).toEqual({ success: true, message: 'نسخه شما به‌روز است', data: { forceUpdate: false } });
+    expect(seen).toEqual([
+      { method: 'POST', search: '', body: JSON.stringify({ version: '1.11.0', source: '2' }) },
+    ]);
+    expect(f.snackbars).toEqual([]);
+  });
+});

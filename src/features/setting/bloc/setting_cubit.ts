@@ -1,0 +1,44 @@
+import { Cubit } from '../../../core/bloc/cubit';
+import type { SettingRepository } from '../repository/setting_repository';
+import {
+  FaqsLoaded,
+  ProvincesLoaded,
+  SettingGeneralLoaded,
+  SettingInitial,
+  type SettingState,
+  SettingTextLoaded,
+} from './setting_state';
+
+/**
+ * The static content's state holder. A failed load emits nothing: the request
+ * manager has told the user, and the screen keeps its loading look.
+ */
+export class SettingCubit extends Cubit<SettingState> {
+  constructor(private readonly settingRepository: SettingRepository) {
+    super(new SettingInitial());
+  }
+
+  async getGeneral(): Promise<void> {
+    this.emit(new SettingGeneralLoaded(await this.settingRepository.getGeneral()));
+  }
+
+  async getFaqs(): Promise<void> {
+    this.emit(new FaqsLoaded(await this.settingRepository.getFaqs()));
+  }
+
+  async getRules(): Promise<void> {
+    this.emit(new SettingTextLoaded(await this.settingRepository.getRules()));
+  }
+
+  async getPrivacy(): Promise<void> {
+    this.emit(new SettingTextLoaded(await this.settingRepository.getPrivacy()));
+  }
+
+  async getPatchNote(): Promise<void> {
+    this.emit(new SettingTextLoaded(await this.settingRepository.getPatchNote()));
+  }
+
+  async getProvinces(): Promise<void> {
+    this.emit(new ProvincesLoaded(await this.settingRepository.getProvinces()));
+  }
+}

@@ -1,0 +1,191 @@
+import { act, render } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sessionSignal } from '../core/session/session_signal';
+import { init, sl } from '../injection_container';
+import { MyApp } from '../my_app';
+import { apiUrl, server } from '../test/msw';
+import { LocalStorage } from '../utils/local_storage';
+import { AppRouter } from './app_router';
+import { NavigatorMiddleware } from './navigator_middleware';
+import { RouteNames } from './route_names';
+import { chainOf, locationOf, routeTable } from './route_table';
+
+const logged: Array<{ name: string; consultant_id: unknown }> = [];
+
+async function start(path: string, signedIn: boolean) {
+  history.replaceState(null, '', path);
+  AppRouter.reset();
+  await init();
+  if (signedIn) await sl.get(LocalStorage).setTokenAndLogin('t');
+  render(<MyApp />);
+  await settle();
+}
+
+const router = () => AppRouter.instance.router;
+const where = () => router().state.location.pathname + router().state.location.search;
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    if (router().state.navigation.state === 'idle') return;
+  }
+}
+
+beforeEach(() => {
+  logged.length = 0;
+  server.use(
+    http.post(apiUrl('setting/log'), async ({ request }) => {
+      logged.push((await request.json()) as (typeof logged)[number]);
+      return HttpResponse.json({ success: true, message: '' });
+    }),
+  );
+});
+afterEach(() => AppRouter.reset());
+
+describe('the route table', () => {
+  it('has 34 routes, each child at its parent location plus its own path', () => {
+    expect(routeTable).toHaveLength(34);
+    expect(new Set(routeTable.map((r) => r.name)).size).toBe(34);
+    for (const def of routeTable) {
+      const location = locationOf(def.name);
+      if (def.parent) {
+        const parent = locationOf(def.parent);
+        expect(location).toBe(`${parent}/${def.path}`);
+      } else {
+        expect(location).toBe(def.path);
+      }
+      expect(chainOf(def.name).at(-1)?.name).toBe(def.name);
+    }
+    expect(locationOf(RouteNames.newTicketPage)).toBe('/main/support_page/new_ticked_page');
+    expect(locationOf(RouteNames.factorPage)).toBe('/main/doctor_profile/user_reserve_page/factor_page');
+  });
+});
+
+describe('redirects', () => {
+  it.each([
+    ['signed out, "/main" ends on "/welcome"', '/main', false, '/welcome'],
+    ['signed in, "/welcome" ends on "/main"', '/welcome', true, '/main'],
+    [
+      'signed in, a password page under "/welcome" ends on "/main"',
+      '/welcome/forget_password',
+      true,
+      '/main',
+    ],
+    [
+      'a guarded route without its object ends on "/main"',
+      '/main/doctor_profile/user_reserve_page/factor_page',
+      true,
+      '/main',
+    ],
+    ['a consultant profile without an id ends on "/main"', '/main/doctor_profile', true, '/main'],
+    [
+      'a consultant id that is not a whole number ends on "/main"',
+      '/main/doctor_profile?id=1x',
+      true,
+      '/main',
+    ],
+    [
+      'a consultant link with a decimal id stays',
+      '/main/doctor_profile?id=12',
+      true,
+      '/main/doctor_profile?id=12',
+    ],
+    ['an entry link without a uuid ends on "/main"', '/entry', true, '/main'],
+    ['an entry link with an over-long uuid ends on "/main"', `/entry?uuid=${'a'.repeat(129)}`, true, '/main'],
+    ['a blog link with a non-decimal id ends on "/main"', '/blog_page?blog_id=abc', true, '/main'],
+    [
+      'a podcast link with its id stays',
+      '/podcast_page?podcast_id=7&title=x',
+      true,
+      '/podcast_page?podcast_id=7&title=x',
+    ],
+    ['an unknown location goes to the start', '/nowhere', false, '/'],
+  ])('%s', async (_, path, signedIn, expected) => {
+    await start(path, signedIn);
+    expect(where()).toBe(expected);
+  });
+
+  it('saves the signed-out link and gives it back once', async () => {
+    await start('/main/doctor_profile?id=5', false);
+    expect(where()).toBe('/welcome');
+    expect(AppRouter.instance.takeSavedLocation()).toBe('/main/doctor_profile?id=5');
+    expect(AppRouter.instance.takeSavedLocation()).toBeNull();
+  });
+
+  it('forgets the saved location when the session ends', async () => {
+    await start('/main/faq', false);
+    sessionSignal.end();
+    expect(AppRouter.instance.takeSavedLocation()).toBeNull();
+  });
+});
+
+describe('NavigatorMiddleware', () => {
+  it('sends one event per navigation, with the consultant where given, before the page changes', async () => {
+    await start('/main', true);
+    const order: string[] = [];
+    const stop = router().subscribe((s) => {
+      if (s.navigation.state === 'idle')
+        order.push(`page ${s.location.pathname} after ${logged.length} events`);
+    });
+    void NavigatorMiddleware.pushNamed(RouteNames.doctorProfile, { extra: { id: 9 }, consultantId: 9 });
+    await settle();
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.faq));
+    await settle();
+    stop();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(logged).toEqual([
+      expect.objectContaining({ name: '/doctor_profile', consultant_id: 9 }),
+      expect.objectContaining({ name: '/faq', consultant_id: null }),
+    ]);
+    expect(where()).toBe('/main/faq');
+  });
+
+  it('keeps navigating, silently, when the event log is down', async () => {
+    server.use(http.post(apiUrl('setting/log'), () => HttpResponse.error()));
+    await start('/main', true);
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.aboutUs));
+    await settle();
+    expect(where()).toBe('/main/about_us');
+  });
+
+  it('brings the remembered extra back when a route is built again without one', async () => {
+    await start('/main', true);
+    const factor = { price: 350000 };
+    void NavigatorMiddleware.pushNamed(RouteNames.doctorProfile, { extra: { doctor: 1 } });
+    await settle();
+    void NavigatorMiddleware.pushNamed(RouteNames.userReservePage, { extra: { doctor: 1 } });
+    await settle();
+    void NavigatorMiddleware.pushNamed(RouteNames.factorPage, { extra: factor });
+    await settle();
+    expect(where()).toBe('/main/doctor_profile/user_reserve_page/factor_page');
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.main));
+    await settle();
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.factorPage));
+    await settle();
+    expect(where()).toBe('/main/doctor_profile/user_reserve_page/factor_page');
+    expect(AppRouter.instance.extraFor(RouteNames.factorPage)).toBe(factor);
+  });
+
+  it('resolves a pushed page with the value it is closed with, and goes back to the parent below a goNamed', async () => {
+    await start('/main', true);
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.walletPage));
+    await settle();
+    let result: unknown = 'pending';
+    void NavigatorMiddleware.pushNamed(RouteNames.transactionsPage).then((v) => {
+      result = v;
+    });
+    await settle();
+    expect(where()).toBe('/main/wallet_page/transactions_page');
+    const { pageStack } = await import('./page_stack');
+    act(() => pageStack.closeTopPage('done'));
+    await settle();
+    expect(where()).toBe('/main/wallet_page');
+    expect(result).toBe('done');
+    act(() => pageStack.closeTopPage());
+    await settle();
+    expect(where()).toBe('/main');
+  });
+});

@@ -1,0 +1,174 @@
+import { navigationPort } from '../core/network/navigation_port';
+import { closeAllDialogs } from '../core/widgets/dialogs/dialog_store';
+import type { LogEventCubit } from '../features/loggign_events/bloc/log_event_cubit';
+import { DebugScreenAnalytics, type ScreenAnalytics } from '../utils/screen_analytics';
+import { AppRouter } from './app_router';
+import { logLocation } from './location_log';
+import { pageStack } from './page_stack';
+import type { RouteName } from './route_names';
+import { locationOf, routeAt, routeDef } from './route_table';
+
+export interface NavigationOptions {
+  extra?: unknown;
+  consultantId?: number | null;
+  query?: Record<string, string | number | boolean | null | undefined>;
+}
+
+interface PendingResult {
+  key: string;
+  value: unknown;
+  resolve: (value: unknown) => void;
+}
+
+function historyIndex(): number {
+  const idx = (history.state as { idx?: unknown } | null)?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}
+
+function queryText(query: NavigationOptions['query']): string {
+  if (!query) return '';
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) {
+    if (value !== undefined && value !== null) params.set(key, String(value));
+  }
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
+/**
+ * The page stack on top of the browser's history. A goNamed target becomes
+ * the bottom of the app's stack (with its parents behind it): its index is
+ * the base, and going back below it goes to its parent route instead of to
+ * whatever was there before. pushNamed entries above the base resolve with
+ * the value their page is closed with.
+ */
+class PageStackRules {
+  private baseIdx = 0;
+  private baseRoute: RouteName | null = null;
+  private readonly results = new Map<number, PendingResult>();
+  private router: unknown = null;
+
+  start(): void {
+    const router = AppRouter.instance.router;
+    if (this.router === router) return;
+    this.router = router;
+    this.results.clear();
+    this.baseIdx = historyIndex();
+    this.baseRoute = routeAt(router.state.location.pathname)?.name ?? null;
+    router.subscribe((state) => {
+      if (state.navigation.state !== 'idle') return;
+      AppRouter.instance.settleNavigation();
+      if (state.historyAction !== 'POP') closeAllDialogs();
+      this.settleResults(state.location.key);
+      if (state.historyAction === 'POP' && historyIndex() < this.baseIdx) this.belowBase();
+    });
+    pageStack.install((value) => this.closeTop(value));
+  }
+
+  async replaceWith(path: string, name: RouteName, state: object): Promise<void> {
+    const router = AppRouter.instance.router;
+    await router.navigate(path, { replace: true, state });
+    this.baseIdx = historyIndex();
+    this.baseRoute = routeAt(router.state.location.pathname)?.name ?? name;
+  }
+
+  async push(path: string, state: object): Promise<unknown> {
+    const router = AppRouter.instance.router;
+    await router.navigate(path, { state });
+    const idx = historyIndex();
+    const key = router.state.location.key;
+    return new Promise((resolve) => {
+      this.results.get(idx)?.resolve(undefined);
+      this.results.set(idx, { key, value: undefined, resolve });
+    });
+  }
+
+  private closeTop(value: unknown): void {
+    const router = AppRouter.instance.router;
+    const idx = historyIndex();
+    const pending = this.results.get(idx);
+    if (pending) pending.value = value;
+    if (idx > this.baseIdx) {
+      void router.navigate(-1);
+      return;
+    }
+    const parent = routeAt(router.state.location.pathname)?.parent;
+    if (parent) {
+      void this.replaceWith(locationOf(parent), parent, {});
+    } else {
+      leaveApp();
+    }
+  }
+
+  /** The user went back past the bottom of the stack. */
+  private belowBase(): void {
+    const parent = this.baseRoute ? routeDef(this.baseRoute)?.parent : null;
+    if (parent) void this.replaceWith(locationOf(parent), parent, {});
+    else leaveApp();
+  }
+
+  private settleResults(currentKey: string): void {
+    const idx = historyIndex();
+    for (const [entryIdx, pending] of [...this.results]) {
+      const gone = entryIdx > idx || (entryIdx === idx && pending.key !== currentKey);
+      if (gone) {
+        this.results.delete(entryIdx);
+        pending.resolve(pending.value);
+      }
+    }
+  }
+}
+
+/** Going back past every entry of the app; an installed app closes. */
+function leaveApp(): void {
+  history.go(-(historyIndex() + 1));
+}
+
+const stack = new PageStackRules();
+let analytics: ScreenAnalytics = new DebugScreenAnalytics();
+let logEvents: LogEventCubit | null = null;
+
+export const NavigatorMiddleware = {
+  /** The root's event-log holder, made available to every navigation. */
+  setLogEvents(cubit: LogEventCubit): void {
+    logEvents = cubit;
+  },
+
+  setScreenAnalytics(sink: ScreenAnalytics): void {
+    analytics = sink;
+  },
+
+  /** Wires the page stack and the request manager's route port; once, at start-up. */
+  install(): void {
+    stack.start();
+    navigationPort.wire({ goNamed: (name) => NavigatorMiddleware.goNamed(name as RouteName) });
+  },
+
+  /** Replaces the page stack with the route and its parents. */
+  goNamed(name: RouteName, options: NavigationOptions = {}): Promise<void> {
+    const state = this.report(name, options);
+    const path = locationOf(name) + queryText(options.query);
+    logLocation('go ', new URL(path, location.origin));
+    return stack.replaceWith(path, name, state);
+  },
+
+  /** Pushes the route on top; completes with the value its page is closed with. */
+  pushNamed<T = unknown>(name: RouteName, options: NavigationOptions = {}): Promise<T | undefined> {
+    const state = this.report(name, options);
+    const path = locationOf(name) + queryText(options.query);
+    logLocation('push ', new URL(path, location.origin));
+    return stack.push(path, state) as Promise<T | undefined>;
+  },
+
+  logScreen(name: string): void {
+    analytics.tagScreen(name);
+  },
+
+  /** Logs the event and the screen, and stores the extra before the router sees the navigation. */
+  report(name: RouteName, { extra, consultantId }: NavigationOptions): object {
+    logEvents?.sendEvent(name, consultantId ?? null);
+    this.logScreen(name);
+    if (extra === undefined) return {};
+    return { extraId: AppRouter.instance.putExtra(name, extra) };
+  },
+};
