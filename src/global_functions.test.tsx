@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerRequestManager } from './core/network/server_request_manager';
+import { describe, expect, it, vi } from 'vitest';
 import DialogHost from './core/widgets/dialogs/dialog_host';
 import { hasOpenDialog } from './core/widgets/dialogs/dialog_store';
 import { registerSetting } from './features/setting/setting_injection';
 import { GlobalFunctions } from './global_functions';
-import { sl } from './injection_container';
 import { apiUrl, server } from './test/msw';
-import { requestFixture } from './test/request_fixture';
+import { withRegisteredFeatures } from './test/request_fixture';
 
 function ask(...args: Parameters<typeof GlobalFunctions.confirmProcess>) {
   render(<DialogHost />);
@@ -64,15 +62,7 @@ describe('GlobalFunctions.confirmProcess', () => {
 });
 
 describe('GlobalFunctions.showRules', () => {
-  let stop: () => void;
-  beforeEach(() => {
-    const f = requestFixture();
-    stop = f.stop;
-    sl.reset();
-    sl.registerSingleton(ServerRequestManager, f.manager);
-    registerSetting(sl);
-  });
-  afterEach(() => stop());
+  withRegisteredFeatures(registerSetting);
 
   it('opens the rules panel empty, fills it with the rules text, and closes from its button', async () => {
     let release!: () => void;

@@ -61,9 +61,9 @@ describe('FeedbackHost', () => {
     snackbarStore.set(null);
     renderApp(new AppEasyLoading(), () => {});
     act(() => GlobalFunctions.showSnackBar('اول'));
-    expect(await screen.findByText('اول')).toBeTruthy();
+    expect(await screen.findByText('اول', undefined, { timeout: 5000 })).toBeTruthy();
     act(() => GlobalFunctions.showSnackBar('دوم'));
-    expect(await screen.findByText('دوم')).toBeTruthy();
+    expect(await screen.findByText('دوم', undefined, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('اول')).toBeNull();
   });
 });

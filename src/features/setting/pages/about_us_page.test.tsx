@@ -1,25 +1,14 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerRequestManager } from '../../../core/network/server_request_manager';
-import { sl } from '../../../injection_container';
+import { describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '../../../test/msw';
-import { requestFixture } from '../../../test/request_fixture';
+import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { browserLinks } from '../../../utils/app_url_launcher';
 import { registerSetting } from '../setting_injection';
 import AboutUsPage from './about_us_page';
 
-let stop: () => void;
-
-beforeEach(() => {
-  const f = requestFixture();
-  stop = f.stop;
-  sl.reset();
-  sl.registerSingleton(ServerRequestManager, f.manager);
-  registerSetting(sl);
-});
-afterEach(() => stop());
+withRegisteredFeatures(registerSetting);
 
 function answerGeneral(data: Record<string, string>) {
   server.use(http.get(apiUrl('setting/general'), () => HttpResponse.json({ success: true, data })));

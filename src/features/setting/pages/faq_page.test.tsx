@@ -1,23 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ServerRequestManager } from '../../../core/network/server_request_manager';
-import { sl } from '../../../injection_container';
+import { describe, expect, it } from 'vitest';
 import { apiUrl, server } from '../../../test/msw';
-import { requestFixture } from '../../../test/request_fixture';
+import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { registerSetting } from '../setting_injection';
 import FaqPage from './faq_page';
 
-let stop: () => void;
-
-beforeEach(() => {
-  const f = requestFixture();
-  stop = f.stop;
-  sl.reset();
-  sl.registerSingleton(ServerRequestManager, f.manager);
-  registerSetting(sl);
-});
-afterEach(() => stop());
+withRegisteredFeatures(registerSetting);
 
 function answerFaqs(data: unknown) {
   server.use(http.get(apiUrl('setting/faqsCategory'), () => HttpResponse.json({ success: true, data })));

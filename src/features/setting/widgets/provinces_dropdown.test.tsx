@@ -1,24 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerRequestManager } from '../../../core/network/server_request_manager';
-import { sl } from '../../../injection_container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '../../../test/msw';
-import { requestFixture } from '../../../test/request_fixture';
+import { withRegisteredFeatures } from '../../../test/request_fixture';
 import type { ProvinceObj } from '../models/province_obj';
 import { registerSetting } from '../setting_injection';
 import { ProvincesDropdown, provincesLabel } from './provinces_dropdown';
 
-let stop: () => void;
 let asked: number;
 
+withRegisteredFeatures(registerSetting);
+
 beforeEach(() => {
-  const f = requestFixture();
-  stop = f.stop;
-  sl.reset();
-  sl.registerSingleton(ServerRequestManager, f.manager);
-  registerSetting(sl);
   asked = 0;
   server.use(
     http.get(apiUrl('setting/provinces'), () => {
@@ -35,7 +29,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => stop());
 
 function Field({ preselect, onPick }: { preselect?: number; onPick?: (p: ProvinceObj | null) => void }) {
   const [value, setValue] = useState<ProvinceObj | null>(null);
