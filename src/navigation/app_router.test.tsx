@@ -126,16 +126,21 @@ describe('NavigatorMiddleware', () => {
   it('sends one event per navigation, with the consultant where given, before the page changes', async () => {
     await start('/main', true);
     const order: string[] = [];
+    const onRequest = ({ request }: { request: Request }) => {
+      if (request.url.endsWith('/setting/log')) order.push('event');
+    };
+    server.events.on('request:start', onRequest);
     const stop = router().subscribe((s) => {
-      if (s.navigation.state === 'idle')
-        order.push(`page ${s.location.pathname} after ${logged.length} events`);
+      if (s.navigation.state === 'idle') order.push(`page ${s.location.pathname}`);
     });
     void NavigatorMiddleware.pushNamed(RouteNames.doctorProfile, { extra: { id: 9 }, consultantId: 9 });
     await settle();
     await act(() => NavigatorMiddleware.goNamed(RouteNames.faq));
     await settle();
     stop();
+    server.events.removeListener('request:start', onRequest);
     await new Promise((r) => setTimeout(r, 20));
+    expect(order).toEqual(['event', 'page /main/doctor_profile', 'event', 'page /main/faq']);
     expect(logged).toEqual([
       expect.objectContaining({ name: '/doctor_profile', consultant_id: 9 }),
       expect.objectContaining({ name: '/faq', consultant_id: null }),
