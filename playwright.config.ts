@@ -44,6 +44,8 @@ export default defineConfig({
     deviceScaleFactor: 3,
     locale: 'fa-IR',
     timezoneId: 'Asia/Tehran',
+    // Journeys watch the network; a worker serving the shell from its cache would hide it.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

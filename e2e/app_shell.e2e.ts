@@ -115,3 +115,24 @@ test.describe('the journey harness', () => {
     );
   });
 });
+
+test.describe('the installable app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('registers its service worker, which keeps the shell for offline starts', async ({ page }) => {
+    await page.goto('/');
+    const scope = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return registration.active ? registration.scope : null;
+    });
+    expect(scope).toBe(new URL('/', page.url()).href);
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const urls: string[] = [];
+      for (const name of names)
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+    expect(cached.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
+  });
+});

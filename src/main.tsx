@@ -22,4 +22,16 @@ async function main(): Promise<void> {
   );
 }
 
+// The app shell is kept by a service worker so the app installs and opens offline; a new version
+// waits until every window of the app has closed, so nothing reloads under the user.
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  window.addEventListener('load', () => {
+    void import('virtual:pwa-register')
+      .then(({ registerSW }) => registerSW({ immediate: true }))
+      .catch((error: unknown) => console.debug('the service worker did not register', error));
+  });
+}
+
 void main();
+registerServiceWorker();
