@@ -23,3 +23,12 @@ export function LoadingWidget({ spinner = false, size = 30 }: LoadingWidgetProps
     </div>
   );
 }
+
+/** The loading mark of a page whose content has not arrived yet, centred at the top with 24 around. */
+export function PageLoadingMark() {
+  return (
+    <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
+      <LoadingWidget />
+    </div>
+  );
+}

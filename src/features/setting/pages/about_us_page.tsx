@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { AppPage } from '../../../core/widgets/app_page';
-import { LoadingWidget } from '../../../core/widgets/loading_widget';
+import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { sl } from '../../../injection_container';
 import { AppUrlLauncher } from '../../../utils/app_url_launcher';
@@ -48,11 +48,7 @@ export default function AboutUsPage() {
 function AboutUsView() {
   const state = useCubitState(useCubit(SettingCubit));
   if (!(state instanceof SettingGeneralLoaded)) {
-    return (
-      <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-        <LoadingWidget />
-      </Box>
-    );
+    return <PageLoadingMark />;
   }
   const general = state.general;
   return (

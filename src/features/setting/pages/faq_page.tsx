@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { AppPage } from '../../../core/widgets/app_page';
-import { LoadingWidget } from '../../../core/widgets/loading_widget';
+import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { sl } from '../../../injection_container';
 import { AppColors } from '../../../utils/themes/app_colors';
 import { SettingCubit } from '../bloc/setting_cubit';
@@ -32,11 +32,7 @@ export default function FaqPage() {
 function FaqView() {
   const state = useCubitState(useCubit(SettingCubit));
   if (!(state instanceof FaqsLoaded)) {
-    return (
-      <Box sx={{ p: 3, display: 'flex', justifyContent: 'center' }}>
-        <LoadingWidget />
-      </Box>
-    );
+    return <PageLoadingMark />;
   }
   return (
     <Box sx={{ p: 1.5 }}>
