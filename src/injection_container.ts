@@ -2,9 +2,14 @@ import type { AxiosInstance } from 'axios';
 import { NetworkHelper } from './core/network/network_helper';
 import { ServerRequestManager } from './core/network/server_request_manager';
 import { ServiceLocator, Token } from './core/service_locator';
+import { registerAuth } from './features/auth/auth_injection';
+import { registerDoctors } from './features/doctors/doctors_injection';
 import { registerLogEvents } from './features/loggign_events/loggign_events_injection';
 import { AppDeviceInfoModel } from './features/loggign_events/models/app_device_info_model';
+import { registerMain } from './features/main/main_injection';
+import { registerProfile } from './features/profile/profile_injection';
 import { registerSetting } from './features/setting/setting_injection';
+import { registerSplash } from './features/splash/splash_injection';
 import { AppDeviceInfo, BrowserDeviceInfoService, type DeviceInfoService } from './utils/app_device_info';
 import { AppEasyLoading } from './utils/app_easy_loading';
 import { KeyValueBox } from './utils/key_value_box';
@@ -27,6 +32,11 @@ export const authBoxName = 'auth';
  */
 export async function init(): Promise<void> {
   // In the order of the app's registration table; features added later slot in where they belong.
+  registerSplash(sl);
+  registerAuth(sl);
+  registerMain(sl);
+  registerDoctors(sl);
+  registerProfile(sl);
   registerSetting(sl);
   registerLogEvents(sl);
   sl.registerLazySingleton(LocalStorage, () => new LocalStorage(sl.get(AuthBox)));

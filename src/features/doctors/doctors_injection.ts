@@ -1,0 +1,3 @@
+import type { ServiceLocator } from '../../core/service_locator';
+
+export function registerDoctors(_sl: ServiceLocator): void {}

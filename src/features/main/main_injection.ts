@@ -1,0 +1,3 @@
+import type { ServiceLocator } from '../../core/service_locator';
+
+export function registerMain(_sl: ServiceLocator): void {}
