@@ -11,7 +11,9 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { fail, messages, type StatusFailure } from './envelope';
+import { authFeature } from './features/auth';
 import { settingFeature } from './features/setting';
+import { userFeature } from './features/user';
 import { DemoStore } from './store';
 import { attachScripting, TestControl, testRoutes } from './test_mode';
 
@@ -108,6 +110,8 @@ async function api(app: FastifyInstance, { store, control }: ApiOptions): Promis
   if (control !== null) attachScripting(app, control);
 
   await app.register(settingFeature, { store });
+  await app.register(authFeature, { store });
+  await app.register(userFeature, { store });
 
   // Unknown paths answer in the envelope, so the client shows the service's sentence, not a transport error.
   app.route({

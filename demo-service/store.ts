@@ -15,6 +15,7 @@ import {
   provincesSeed,
   rulesSeed,
 } from './seed/setting_seed';
+import { type UserSeed, userSeed } from './seed/user_seed';
 
 /** One event the client reported to "setting/log", as received. */
 export interface LoggedEvent {
@@ -30,6 +31,8 @@ export interface StoreData {
   setting: {
     /** Whether the update check tells this version of the app to update before use. */
     forceUpdate: boolean;
+    /** Whether the update check offers a newer version that may be skipped. */
+    optionalUpdate: boolean;
     general: GeneralSeed;
     faqCategories: FaqCategorySeed[];
     rules: string;
@@ -39,6 +42,8 @@ export interface StoreData {
     /** Oldest first; only the latest `maxLoggedEvents` are kept. */
     events: LoggedEvent[];
   };
+  /** The accounts, their sessions and the devices registered for push messages. */
+  user: UserSeed;
 }
 
 /** Every navigation logs an event; a demo left running for days must not grow without end. */
@@ -48,6 +53,7 @@ function seed(): StoreData {
   return {
     setting: {
       forceUpdate: false,
+      optionalUpdate: false,
       general: generalSeed(),
       faqCategories: faqCategoriesSeed(),
       rules: rulesSeed(),
@@ -56,6 +62,7 @@ function seed(): StoreData {
       provinces: provincesSeed(),
       events: [],
     },
+    user: userSeed(),
   };
 }
 

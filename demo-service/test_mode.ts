@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from './envelope';
+import { testSessionsSeed } from './seed/user_seed';
 import type { DemoStore } from './store';
 
 /**
@@ -33,6 +34,12 @@ export interface RecordedRequest {
   body: unknown;
 }
 
+/** Which update the update checks announce; a key left out keeps its setting. */
+export interface UpdateSwitches {
+  force?: boolean;
+  optional?: boolean;
+}
+
 const scriptedMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 
 /** Paths are named relative to the API base, with or without a leading "/" or "api/v1/". */
@@ -61,10 +68,25 @@ export class TestControl {
   /** Counts resets, so a request that arrived before one cannot use a script written after it. */
   generation = 0;
 
-  constructor(private readonly store: DemoStore) {}
+  constructor(private readonly store: DemoStore) {
+    this.addTestSessions();
+  }
+
+  /** Journeys that start signed in store one of these tokens instead of signing in through the screens. */
+  private addTestSessions(): void {
+    for (const session of testSessionsSeed()) this.store.data.user.sessions.set(session.token, session);
+  }
+
+  /** Makes the update checks answer that this version must, or may, be updated; a reset clears both. */
+  setUpdates(switches: UpdateSwitches): void {
+    const setting = this.store.data.setting;
+    if (switches.force !== undefined) setting.forceUpdate = switches.force;
+    if (switches.optional !== undefined) setting.optionalUpdate = switches.optional;
+  }
 
   reset(): void {
     this.store.reset();
+    this.addTestSessions();
     this.generation += 1;
     this.scripts = new Map();
     this.log = [];
@@ -247,6 +269,18 @@ export function parseScript(input: unknown): { method: string; path: string; res
   return { method: method.toUpperCase(), path: relativeApiPath(path), responses: checked };
 }
 
+const switchKeys = new Set(['force', 'optional']);
+
+/** Strict for the same reason as scripts: a misspelt switch must not leave an update off unnoticed. */
+export function parseUpdateSwitches(input: unknown): UpdateSwitches {
+  if (!isObject(input)) throw new ScriptError('the switches are a JSON object');
+  for (const [key, value] of Object.entries(input)) {
+    if (!switchKeys.has(key)) throw new ScriptError(`unknown switch "${key}"`);
+    if (typeof value !== 'boolean') throw new ScriptError(`"${key}" must be true or false`);
+  }
+  return input as UpdateSwitches;
+}
+
 /** The control routes journeys call between and during tests. */
 export async function testRoutes(app: FastifyInstance, control: TestControl): Promise<void> {
   app.post('/__test__/reset', async () => {
@@ -266,6 +300,16 @@ export async function testRoutes(app: FastifyInstance, control: TestControl): Pr
   });
 
   app.get('/__test__/requests', async () => control.requests());
+
+  app.post('/__test__/updates', async (request, reply) => {
+    try {
+      control.setUpdates(parseUpdateSwitches(request.body));
+      return ok();
+    } catch (error) {
+      if (!(error instanceof ScriptError)) throw error;
+      return reply.code(400).send(fail(`Bad switches: ${error.message}`));
+    }
+  });
 
   app.addHook('preClose', async () => control.endWaits());
 }

@@ -1,9 +1,10 @@
 import { fileURLToPath } from 'node:url';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { testSessionTokens } from '../demo-service/seed/user_seed';
 import { type DemoService, startDemoService } from '../demo-service/server';
-import type { RecordedRequest, ScriptedResponse } from '../demo-service/test_mode';
+import type { RecordedRequest, ScriptedResponse, UpdateSwitches } from '../demo-service/test_mode';
 
-export type { RecordedRequest, ScriptedResponse };
+export type { RecordedRequest, ScriptedResponse, UpdateSwitches };
 
 /** The client `vite build` wrote, wherever the runner was started from. */
 const builtClient = fileURLToPath(new URL('../dist', import.meta.url));
@@ -19,6 +20,11 @@ export class DemoControl {
   /** Queues the next answers of an API path ("setting/forceUpdate"), one per request. */
   async script(method: string, path: string, responses: ScriptedResponse[]): Promise<void> {
     await this.call('POST', '__test__/script', { method, path, responses });
+  }
+
+  /** Makes the update checks announce a forced or an optional update until the next reset. */
+  async updates(switches: UpdateSwitches): Promise<void> {
+    await this.call('POST', '__test__/updates', switches);
   }
 
   /** The API requests received since the last reset, oldest first. */
@@ -64,3 +70,23 @@ export const test = base.extend<{ demo: DemoControl }, { demoService: DemoServic
 });
 
 export { expect };
+
+/**
+ * Starts the page signed in as a seeded account, through a session the demo
+ * service keeps live in test mode, so a journey need not walk the sign-in screens.
+ */
+export async function signIn(
+  page: Page,
+  _demo: DemoControl,
+  who: 'client' | 'consultant' = 'client',
+): Promise<void> {
+  const token = `Bearer ${testSessionTokens[who]}`;
+  await page.addInitScript((value) => {
+    // Only the first load of the test is seeded; a sign-out must stay signed out after a reload.
+    if (sessionStorage.getItem('venra-test-seeded') === null) {
+      sessionStorage.setItem('venra-test-seeded', '1');
+      localStorage.setItem('box:auth:isLogin', 'true');
+      localStorage.setItem('box:auth:token', JSON.stringify(value));
+    }
+  }, token);
+}

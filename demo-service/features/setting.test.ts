@@ -214,3 +214,90 @@ describe('the event log', () => {
     expect(store.data.setting.faqCategories[0].faqs.length).toBeGreaterThan(0);
   });
 });
+
+describe('the update checks', () => {
+  async function check(
+    path: 'setting/forceUpdate' | 'setting/update',
+    payload: unknown = { version: '1.11.0' },
+  ) {
+    const answer = await app.inject({
+      method: 'POST',
+      url: `/api/v1/${path}`,
+      headers: { host: 'venra.test:8123' },
+      payload: payload as object,
+    });
+    expect(answer.statusCode, answer.body).toBe(200);
+    return answer.json();
+  }
+
+  function switchUpdates(payload: unknown) {
+    return app.inject({ method: 'POST', url: '/__test__/updates', payload: payload as object });
+  }
+
+  const forced = {
+    forceUpdate: true,
+    message: expect.stringMatching(persian),
+    link: 'http://venra.test:8123/',
+  };
+  const offered = {
+    update: true,
+    title1: expect.stringMatching(persian),
+    title2: expect.stringMatching(persian),
+    buttonTitle: 'به‌روزرسانی',
+    link: 'http://venra.test:8123/',
+  };
+
+  it.each([
+    ['neither', {}, { forceUpdate: false }, { update: false }],
+    ['the forced one', { force: true }, forced, { update: false }],
+    ['the optional one', { optional: true }, { forceUpdate: false }, offered],
+    ['both', { force: true, optional: true }, forced, offered],
+  ])('announce %s when switched on, quietly', async (_case, switches, forceData, updateData) => {
+    app = await buildDemoService({ testMode: true });
+    expect((await switchUpdates(switches)).json()).toEqual({ success: true, message: '' });
+    expect(await check('setting/forceUpdate')).toStrictEqual({ success: true, message: '', data: forceData });
+    expect(await check('setting/update')).toStrictEqual({ success: true, message: '', data: updateData });
+  });
+
+  it('keep a switch left out of a later call, and go back to no update on reset', async () => {
+    app = await buildDemoService({ testMode: true });
+    await switchUpdates({ force: true, optional: true });
+    await switchUpdates({ force: false });
+    expect((await check('setting/forceUpdate')).data).toEqual({ forceUpdate: false });
+    expect((await check('setting/update')).data.update).toBe(true);
+    await app.inject({ method: 'POST', url: '/__test__/reset' });
+    expect((await check('setting/update')).data).toEqual({ update: false });
+  });
+
+  it.each([
+    ['a misspelt switch', { forced: true }],
+    ['a text for a boolean', { optional: 'true' }],
+    ['a list', [true]],
+  ])('refuse switches with %s', async (_case, payload) => {
+    app = await buildDemoService({ testMode: true });
+    const answer = await switchUpdates(payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().success).toBe(false);
+    expect((await check('setting/forceUpdate')).data).toEqual({ forceUpdate: false });
+  });
+
+  it('have no switches outside test mode', async () => {
+    app = await buildDemoService();
+    expect((await switchUpdates({ force: true })).statusCode).toBe(404);
+    expect((await check('setting/forceUpdate')).data).toEqual({ forceUpdate: false });
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a numeric version', { version: 1.11 }],
+  ])('answer an optional-update check with %s with a 400', async (_case, payload) => {
+    app = await buildDemoService();
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/v1/setting/update',
+      payload: payload as object,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ success: false, message: expect.stringMatching(persian) });
+  });
+});

@@ -4,7 +4,22 @@ import type { DemoStore, LoggedEvent } from '../store';
 
 export const settingMessages = {
   eventLogForbidden: 'دسترسی به ثبت رویداد مجاز نیست.',
+  forceUpdate: 'این نسخه‌ی ونرا دیگر پشتیبانی نمی‌شود؛ برای ادامه، برنامه را به‌روز کنید.',
+  updateTitle1: 'نسخه‌ی تازه‌ی ونرا آماده است',
+  updateTitle2: 'با به‌روزرسانی، از امکانات تازه و رفع اشکال‌های این نسخه بهره‌مند شوید.',
+  updateButton: 'به‌روزرسانی',
 } as const;
+
+/** Where an update is found: the app's own address, which serves the latest build. */
+function updateLink(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/`;
+}
+
+function hasVersion(body: unknown): boolean {
+  return (
+    typeof body === 'object' && body !== null && typeof (body as { version?: unknown }).version === 'string'
+  );
+}
 
 function accessTokenOf(request: FastifyRequest): string | undefined {
   // Node folds header names to lower case; the client sends "accessToken".
@@ -33,8 +48,24 @@ function eventFrom(body: unknown, receivedAt: Date): LoggedEvent | null {
 export const settingFeature: FastifyPluginAsync<{ store: DemoStore }> = async (api, { store }) => {
   const setting = () => store.data.setting;
 
-  // The demo has one release of the client, which is never too old to run.
-  api.post('/setting/forceUpdate', async () => ok({ forceUpdate: setting().forceUpdate }));
+  // The demo has one release of the client, which is never too old to run unless a test says so.
+  api.post('/setting/forceUpdate', async (request) =>
+    setting().forceUpdate
+      ? ok({ forceUpdate: true, message: settingMessages.forceUpdate, link: updateLink(request) })
+      : ok({ forceUpdate: false }),
+  );
+
+  api.post('/setting/update', async (request) => {
+    if (!hasVersion(request.body)) return fail(messages.badRequest);
+    if (!setting().optionalUpdate) return ok({ update: false });
+    return ok({
+      update: true,
+      title1: settingMessages.updateTitle1,
+      title2: settingMessages.updateTitle2,
+      buttonTitle: settingMessages.updateButton,
+      link: updateLink(request),
+    });
+  });
 
   api.get('/setting/general', async () => ok(setting().general));
   api.get('/setting/faqsCategory', async () => ok(setting().faqCategories));

@@ -5,13 +5,16 @@ import { ServerException } from '../../../core/success_and_errors/app_exception'
 import { apiUrl, server } from '../../../test/msw';
 import { requestFixture } from '../../../test/request_fixture';
 import { Faq, FaqObj } from '../models/faq_obj';
+import { ForceUpdateObj } from '../models/force_update_obj';
 import { GeneralObj } from '../models/general_obj';
+import { NormalUpdateResponse } from '../models/normal_update_response';
 import { ProvinceObj } from '../models/province_obj';
 import { SettingRepository } from '../repository/setting_repository';
 import { SettingServerDataSource } from '../repository/setting_server_data_source';
 import { SettingCubit } from './setting_cubit';
 import {
   FaqsLoaded,
+  NormalUpdateLoaded,
   ProvincesLoaded,
   SettingGeneralLoaded,
   type SettingState,
@@ -212,5 +215,72 @@ describe('SettingServerDataSource update checks', () => {
       { method: 'POST', search: '', body: JSON.stringify({ version: '1.11.0', source: '2' }) },
     ]);
     expect(f.snackbars).toEqual([]);
+  });
+});
+
+describe('the update checks', () => {
+  it.each<[string, unknown, ForceUpdateObj]>([
+    [
+      'a forced update',
+      { forceUpdate: true, message: 'به‌روز کنید', link: 'https://venra.example/app' },
+      new ForceUpdateObj(true, 'به‌روز کنید', 'https://venra.example/app'),
+    ],
+    ['data without "forceUpdate"', {}, new ForceUpdateObj(false, '', '')],
+    ['no data at all', null, new ForceUpdateObj(false, '', '')],
+  ])(
+    'forceUpdate reads %s, sending the version quietly and without the loading block',
+    async (_, data, expected) => {
+      const seen = seed('setting/forceUpdate', data, 'بررسی شد');
+      const counts: number[] = [];
+      f.loading.snapshot.subscribe(() => counts.push(f.loading.count));
+      await expect(repository.forceUpdate()).resolves.toEqual(expected);
+      expect(seen).toEqual([{ method: 'POST', search: '', body: JSON.stringify({ version: '1.11.0' }) }]);
+      expect(f.snackbars).toEqual([]);
+      expect(counts).toEqual([]);
+    },
+  );
+
+  it('forceUpdate fails on a flag of the wrong type rather than guessing', async () => {
+    seed('setting/forceUpdate', { forceUpdate: 'yes' });
+    await expect(repository.forceUpdate()).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it('an unreachable service during the forced check opens the no-connection page', async () => {
+    server.use(http.post(apiUrl('setting/forceUpdate'), () => HttpResponse.error()));
+    await expect(repository.forceUpdate()).rejects.toBeInstanceOf(ServerException);
+    expect(f.navigations).toEqual(['/no_connection']);
+  });
+
+  it.each<[string, unknown, NormalUpdateResponse]>([
+    [
+      'an offer',
+      {
+        update: true,
+        title1: 'نسخه تازه',
+        title2: 'بهتر از قبل',
+        buttonTitle: 'دریافت',
+        link: 'https://venra.example',
+      },
+      new NormalUpdateResponse(true, 'نسخه تازه', 'بهتر از قبل', 'دریافت', 'https://venra.example'),
+    ],
+    ['no "update"', { title1: 'x' }, new NormalUpdateResponse(false, 'x', '', '', '')],
+  ])('getNormalUpdate emits %s as NormalUpdateLoaded', async (_, data, expected) => {
+    const seen = seed('setting/update', data, 'ok');
+    const cubit = new SettingCubit(repository);
+    const states = track(cubit);
+    await cubit.getNormalUpdate();
+    expect(states).toEqual([new NormalUpdateLoaded(expected)]);
+    expect(seen.map((s) => s.body)).toEqual([JSON.stringify({ version: '1.11.0' })]);
+    expect(f.snackbars).toEqual([]);
+  });
+
+  it('a failed optional check shows the error snackbar and emits nothing', async () => {
+    server.use(http.post(apiUrl('setting/update'), () => HttpResponse.error()));
+    const cubit = new SettingCubit(repository);
+    const states = track(cubit);
+    await expect(cubit.getNormalUpdate()).rejects.toBeInstanceOf(ServerException);
+    expect(states).toEqual([]);
+    expect(f.snackbars.map((s) => s.message)).toEqual(['ارتباط با سرور برقرار نشد']);
+    expect(f.navigations).toEqual([]);
   });
 });

@@ -1,7 +1,10 @@
 import { Cubit } from '../../../core/bloc/cubit';
+import { appVersion } from '../../../global_variables';
+import { NormalUpdateParams } from '../models/normal_update_params';
 import type { SettingRepository } from '../repository/setting_repository';
 import {
   FaqsLoaded,
+  NormalUpdateLoaded,
   ProvincesLoaded,
   SettingGeneralLoaded,
   SettingInitial,
@@ -40,5 +43,11 @@ export class SettingCubit extends Cubit<SettingState> {
 
   async getProvinces(): Promise<void> {
     this.emit(new ProvincesLoaded(await this.settingRepository.getProvinces()));
+  }
+
+  async getNormalUpdate(): Promise<void> {
+    this.emit(
+      new NormalUpdateLoaded(await this.settingRepository.normalUpdate(new NormalUpdateParams(appVersion))),
+    );
   }
 }

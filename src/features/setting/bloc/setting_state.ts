@@ -1,8 +1,8 @@
 import type { FaqObj } from '../models/faq_obj';
 import type { GeneralObj } from '../models/general_obj';
+import type { NormalUpdateResponse } from '../models/normal_update_response';
 import type { ProvinceObj } from '../models/province_obj';
 
-/** The family stays open: the update check's answer joins it with the main screen. */
 export abstract class SettingState {}
 
 export class SettingInitial extends SettingState {}
@@ -28,6 +28,13 @@ export class SettingTextLoaded extends SettingState {
 
 export class ProvincesLoaded extends SettingState {
   constructor(readonly provinces: readonly ProvinceObj[]) {
+    super();
+  }
+}
+
+/** The optional-update check's answer. */
+export class NormalUpdateLoaded extends SettingState {
+  constructor(readonly response: NormalUpdateResponse) {
     super();
   }
 }

@@ -1,7 +1,11 @@
 import { readList, readText } from '../../../core/models/json_fields';
 import type { JsonMap } from '../../../core/network/server_request_manager';
+import { appVersion } from '../../../global_variables';
 import { FaqObj } from '../models/faq_obj';
+import { ForceUpdateObj } from '../models/force_update_obj';
 import { GeneralObj } from '../models/general_obj';
+import type { NormalUpdateParams } from '../models/normal_update_params';
+import { NormalUpdateResponse } from '../models/normal_update_response';
 import { ProvinceObj } from '../models/province_obj';
 import type { SettingServerDataSource } from './setting_server_data_source';
 
@@ -33,6 +37,17 @@ export class SettingRepository {
 
   async getPatchNote(): Promise<string> {
     return textOf(await this.settingServerDataSource.getPatchNote());
+  }
+
+  /** Whether this version must be replaced before the app may be used. */
+  async forceUpdate(): Promise<ForceUpdateObj> {
+    const body = await this.settingServerDataSource.forceUpdate({ version: appVersion });
+    return ForceUpdateObj.fromJson(body.data);
+  }
+
+  async normalUpdate(params: NormalUpdateParams): Promise<NormalUpdateResponse> {
+    const body = await this.settingServerDataSource.getNormalUpdate(params.toJson());
+    return NormalUpdateResponse.fromJson(body.data);
   }
 
   /** Asks the service only while nothing has been received. */

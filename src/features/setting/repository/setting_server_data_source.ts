@@ -35,11 +35,19 @@ export class SettingServerDataSource extends AppServerDataSource {
 
   /** The start-up check; its record and its reading belong to the splash. */
   forceUpdate(data: JsonMap): Promise<JsonMap> {
-    return this.serverRequestManager.sendRequest(RequestTypes.post, 'setting/forceUpdate', data, quiet);
+    // Unreachable at start-up means the app cannot work: the no-connection page says so.
+    return this.serverRequestManager.sendRequest(RequestTypes.post, 'setting/forceUpdate', data, {
+      showSuccessSnackBar: false,
+      showLoading: false,
+      showErrorPage: true,
+    });
   }
 
   /** The main screen's optional-update check; its record and its reading belong to the main screen. */
   getNormalUpdate(data: JsonMap): Promise<JsonMap> {
-    return this.serverRequestManager.sendRequest(RequestTypes.post, 'setting/update', data, quiet);
+    return this.serverRequestManager.sendRequest(RequestTypes.post, 'setting/update', data, {
+      showSuccessSnackBar: false,
+      showLoading: false,
+    });
   }
 }
