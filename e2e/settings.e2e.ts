@@ -160,7 +160,10 @@ test.describe('the no-connection page', () => {
 });
 
 test.describe('navigation events', () => {
-  test('a cold load logs nothing; trying again logs the splash once', async ({ page, demo }) => {
+  test('a cold load logs nothing; trying again logs the move to the splash and the splash itself', async ({
+    page,
+    demo,
+  }) => {
     const loaded = answered(page, 'setting/faqsCategory');
     await page.goto('/main/faq');
     await loaded;
@@ -174,12 +177,13 @@ test.describe('navigation events', () => {
     await page.getByRole('button', { name: 'تلاش مجدد' }).click();
     await page.waitForURL((url) => url.pathname === '/');
     await expect.poll(async () => events(await demo.requests()).length).toBeGreaterThan(0);
-    // Events are sent in the background; give a second one the time to show up if it were sent.
+    // Events are sent in the background; give a third one the time to show up if it were sent.
     await page.waitForTimeout(500);
     const splash = events(await demo.requests()).filter((event) => {
       return (event.body as { name?: unknown } | null)?.name === '/splash';
     });
-    expect(splash).toHaveLength(1);
+    // One for the navigation, one from the splash as it is built.
+    expect(splash).toHaveLength(2);
     expect(splash[0]).toMatchObject({
       method: 'POST',
       accessToken: eventLogToken,

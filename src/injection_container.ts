@@ -2,11 +2,8 @@ import type { AxiosInstance } from 'axios';
 import { NetworkHelper } from './core/network/network_helper';
 import { ServerRequestManager } from './core/network/server_request_manager';
 import { ServiceLocator, Token } from './core/service_locator';
-import { registerAuth } from './features/auth/auth_injection';
-import { registerDoctors } from './features/doctors/doctors_injection';
 import { registerLogEvents } from './features/loggign_events/loggign_events_injection';
 import { AppDeviceInfoModel } from './features/loggign_events/models/app_device_info_model';
-import { registerMain } from './features/main/main_injection';
 import { registerProfile } from './features/profile/profile_injection';
 import { registerSetting } from './features/setting/setting_injection';
 import { registerSplash } from './features/splash/splash_injection';
@@ -17,6 +14,23 @@ import { LocalStorage } from './utils/local_storage';
 
 /** The one service registry of the app. */
 export const sl = new ServiceLocator();
+
+/** What a feature module gives the registry when a route that needs it is first visited. */
+export type FeatureRegistration = (sl: ServiceLocator) => void;
+
+const registeredFeatures = new Set<FeatureRegistration>();
+
+/**
+ * Registers a feature that is loaded with the routes needing it, once. The
+ * first route only needs what the splash uses; the sign-in and signed-in
+ * features arrive with their screens, which the splash fetches meanwhile.
+ */
+export async function registerFeature(load: () => Promise<FeatureRegistration>): Promise<void> {
+  const register = await load();
+  if (registeredFeatures.has(register)) return;
+  registeredFeatures.add(register);
+  register(sl);
+}
 
 /** Things without a class of their own are registered under named tokens. */
 export const HttpClient = new Token<AxiosInstance>('HttpClient');
@@ -31,11 +45,9 @@ export const authBoxName = 'auth';
  * as factories (a fresh one per screen that asks).
  */
 export async function init(): Promise<void> {
-  // In the order of the app's registration table; features added later slot in where they belong.
+  // In the order of the app's registration table. Features of later screens register with their
+  // routes (`registerFeature`); these are the ones the first screen and the shell need.
   registerSplash(sl);
-  registerAuth(sl);
-  registerMain(sl);
-  registerDoctors(sl);
   registerProfile(sl);
   registerSetting(sl);
   registerLogEvents(sl);

@@ -1,6 +1,6 @@
 import { createBrowserRouter, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
 import { sessionSignal } from '../core/session/session_signal';
-import { sl } from '../injection_container';
+import { registerFeature, sl } from '../injection_container';
 import { LocalStorage } from '../utils/local_storage';
 import { logLocation } from './location_log';
 import { RouteLayer } from './route_layer';
@@ -125,6 +125,7 @@ export class AppRouter {
   }
 
   private async guard(def: RouteDef, { request }: LoaderFunctionArgs): Promise<Response | null> {
+    await Promise.all((def.features ?? []).map((load) => registerFeature(load)));
     const url = new URL(request.url);
     const signedIn = () => sl.get(LocalStorage).getLogin();
     const toMain = () => redirect(RouteNames.main);

@@ -13,7 +13,7 @@ import { AppRouter } from './app_router';
 import { type RouteName, RouteNames } from './route_names';
 import type { HolderGrant, RouteDef } from './route_table';
 import { holderRecipes, type SharedHolderName } from './shared_holders';
-import { StartPlaceholderPage } from './start_placeholder_page';
+import { StartPage } from './start_page';
 
 const ThemeRoot = lazy(() => import('../utils/themes/app_theme_provider'));
 
@@ -53,6 +53,7 @@ const mainOnFirstUse: SharedHolderName[] = [
 export function RouteLayer({ def }: { def: RouteDef }) {
   const outlet = useOutlet();
   const Page = pageOf(def);
+  const Start = StartPage.get();
   const covered = outlet !== null;
 
   // The main screen's route makes its own shared holders, once per visit.
@@ -70,7 +71,7 @@ export function RouteLayer({ def }: { def: RouteDef }) {
       </ThemeRoot>
     </Suspense>
   ) : (
-    <StartPlaceholderPage />
+    <Start />
   );
 
   return (

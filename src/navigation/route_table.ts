@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { FeatureRegistration } from '../injection_container';
 import { RouteNames as R, type RouteName } from './route_names';
 import type { FreshHolderName, SharedHolderName } from './shared_holders';
 
@@ -48,6 +49,9 @@ export interface HolderGrant {
 
 export type PageModule = () => Promise<{ default: ComponentType }>;
 
+/** A feature's registration, fetched with the route that needs it. */
+export type FeatureModule = () => Promise<FeatureRegistration>;
+
 export interface RouteDef {
   name: RouteName;
   path: string;
@@ -56,9 +60,18 @@ export interface RouteDef {
   guard: Guard;
   extra?: ExtraSlot;
   holders?: HolderGrant[];
+  /** Features registered before the route (and its children) is built. */
+  features?: FeatureModule[];
 }
 
 const empty: PageModule = () => import('./empty_route_page');
+
+const authFeature: FeatureModule = () =>
+  import('../features/auth/auth_injection').then((m) => m.registerAuth);
+const mainFeature: FeatureModule = () =>
+  import('../features/main/main_injection').then((m) => m.registerMain);
+const doctorsFeature: FeatureModule = () =>
+  import('../features/doctors/doctors_injection').then((m) => m.registerDoctors);
 
 const none: Guard = { kind: 'none' };
 const needsExtra: Guard = { kind: 'needsExtra' };
@@ -95,18 +108,38 @@ export const routeTable: readonly RouteDef[] = [
     guard: none,
     holders: [fresh('ProfileCubit')],
   },
-  { name: R.welcome, path: '/welcome', parent: null, page: empty, guard: { kind: 'signedInToMain' } },
-  { name: R.forgetPassword, path: 'forget_password', parent: R.welcome, page: empty, guard: none },
+  {
+    name: R.welcome,
+    path: '/welcome',
+    parent: null,
+    page: () => import('../features/auth/pages/welcome_page'),
+    guard: { kind: 'signedInToMain' },
+    features: [authFeature],
+  },
+  {
+    name: R.forgetPassword,
+    path: 'forget_password',
+    parent: R.welcome,
+    page: () => import('../features/auth/pages/forget_password_page'),
+    guard: none,
+  },
   {
     name: R.verifyForgetPassword,
     path: 'verify_forget_password',
     parent: R.forgetPassword,
-    page: empty,
+    page: () => import('../features/auth/pages/verify_forget_password_page'),
     guard: needsExtra,
     extra: 'email',
   },
   { name: R.chat, path: '/chat', parent: null, page: empty, guard: none, holders: [fresh('ProfileCubit')] },
-  { name: R.main, path: '/main', parent: null, page: empty, guard: { kind: 'signedOutToWelcome' } },
+  {
+    name: R.main,
+    path: '/main',
+    parent: null,
+    page: () => import('../features/main/pages/main_page'),
+    guard: { kind: 'signedOutToWelcome' },
+    features: [mainFeature, doctorsFeature],
+  },
   {
     name: R.reelDetail,
     path: 'reel_detail',
@@ -119,7 +152,7 @@ export const routeTable: readonly RouteDef[] = [
     name: R.editProfile,
     path: 'edit_profile',
     parent: R.main,
-    page: empty,
+    page: () => import('../features/profile/pages/edit_profile_page'),
     guard: none,
     holders: [shared('ProfileCubit')],
   },

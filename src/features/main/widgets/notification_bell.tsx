@@ -1,0 +1,37 @@
+import Badge from '@mui/material/Badge';
+import IconButton from '@mui/material/IconButton';
+import { useCubitState } from '../../../core/bloc/cubit_provider';
+import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
+import { RouteNames } from '../../../navigation/route_names';
+import type { ProfileCubit } from '../../profile/bloc/profile_cubit';
+import { ProfileLoaded, type ProfileState } from '../../profile/bloc/profile_state';
+
+const onlyLoaded = (_: ProfileState, next: ProfileState) => next instanceof ProfileLoaded;
+
+/**
+ * The bell with the unread count. It changes only when a record arrives, so a
+ * reload or a failed one keeps the count that was shown.
+ */
+export function NotificationBell({ profile }: { profile: ProfileCubit }) {
+  const state = useCubitState(profile, onlyLoaded);
+  if (!(state instanceof ProfileLoaded)) return null;
+  const count = state.profile.unSeenCount;
+  return (
+    <IconButton
+      aria-label={count > 0 ? `اعلان ها، ${count} خوانده نشده` : 'اعلان ها'}
+      onClick={() => void NavigatorMiddleware.goNamed(RouteNames.notificationPage)}
+    >
+      <Badge
+        badgeContent={count}
+        invisible={count === 0}
+        color="error"
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          badge: { style: { color: '#FFFFFF', fontSize: 10 }, 'data-testid': 'bell-badge' } as object,
+        }}
+      >
+        <img src="/assets/images/notification.svg" alt="" width={24} height={24} />
+      </Badge>
+    </IconButton>
+  );
+}

@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { CubitProvider, useCubit, useCubitListener, useMaybeCubit } from '../../../core/bloc/cubit_provider';
+import { unauthorizedNavigation } from '../../../core/network/navigation_port';
+import { sl } from '../../../injection_container';
+import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
+import { RouteNames } from '../../../navigation/route_names';
+import { routeDef } from '../../../navigation/route_table';
+import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
+import { ProfileCubit } from '../../profile/bloc/profile_cubit';
+import { SplashCubit } from '../bloc/splash_cubit';
+import {
+  ForceUpdateLoaded,
+  SplashCheckDevice,
+  SplashLoggedIn,
+  SplashLoggedOut,
+  type SplashState,
+} from '../bloc/splash_state';
+
+/** The screens the splash hands over to, fetched while its logo shows. */
+function warmNextScreens(): void {
+  for (const name of [RouteNames.welcome, RouteNames.main]) {
+    const def = routeDef(name);
+    if (typeof def?.page === 'function') def.page().catch(() => {});
+    for (const feature of def?.features ?? []) feature().catch(() => {});
+  }
+  import('../../../utils/themes/app_theme_provider').catch(() => {});
+}
+
+/**
+ * The first screen of every start, drawn without the interface toolkit so the
+ * first load stays small. Each visit makes a new check.
+ */
+export function SplashScreen() {
+  return (
+    <CubitProvider
+      create={() => sl.get(SplashCubit)}
+      // A failed check has been reported by the request manager; the logo stays.
+      onCreate={(splash) => splash.checkLogin().catch(() => {})}
+    >
+      <SplashView />
+    </CubitProvider>
+  );
+}
+
+function SplashView() {
+  const logEvents = useCubit(LogEventCubit);
+  const profile = useMaybeCubit(ProfileCubit);
+  const splash = useCubit(SplashCubit);
+
+  useEffect(() => {
+    unauthorizedNavigation.settle();
+    logEvents.sendEvent(RouteNames.splash);
+    warmNextScreens();
+  }, [logEvents]);
+
+  useCubitListener(splash, (state: SplashState) => {
+    if (state instanceof ForceUpdateLoaded) {
+      void import('../widgets/force_update_dialog').then(({ showForceUpdateDialog }) =>
+        showForceUpdateDialog(state.forceUpdate),
+      );
+    } else if (state instanceof SplashCheckDevice) {
+      // In the background: the welcome screen does not wait for the guest registration.
+      profile?.guestDevice().catch(() => {});
+    } else if (state instanceof SplashLoggedIn) {
+      void NavigatorMiddleware.goNamed(RouteNames.main);
+    } else if (state instanceof SplashLoggedOut) {
+      void NavigatorMiddleware.goNamed(RouteNames.welcome);
+    }
+  });
+
+  return (
+    <main className="splash-page">
+      <img className="splash-logo" src="/assets/images/splash_logo.png" alt="ونرا" />
+    </main>
+  );
+}
