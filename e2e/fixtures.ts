@@ -7,7 +7,8 @@ import type { RecordedRequest, ScriptedResponse, UpdateSwitches } from '../demo-
 export type { RecordedRequest, ScriptedResponse, UpdateSwitches };
 
 /** The client `vite build` wrote, wherever the runner was started from. */
-const builtClient = fileURLToPath(new URL('../dist', import.meta.url));
+// VENRA_DIST points at another build, so several builds can be tried side by side.
+const builtClient = process.env.VENRA_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 /** The test-mode controls of this worker's demo service. */
 export class DemoControl {

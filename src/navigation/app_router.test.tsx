@@ -26,11 +26,12 @@ const router = () => AppRouter.instance.router;
 const where = () => router().state.location.pathname + router().state.location.search;
 
 async function settle() {
-  for (let i = 0; i < 5; i++) {
+  // Routes fetch their features before they are built, so a first visit can take a moment.
+  for (let i = 0; i < 200; i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
-    if (router().state.navigation.state === 'idle') return;
+    if (router().state.initialized && router().state.navigation.state === 'idle') return;
   }
 }
 
@@ -41,6 +42,10 @@ beforeEach(() => {
       logged.push((await request.json()) as (typeof logged)[number]);
       return HttpResponse.json({ success: true, message: '' });
     }),
+    // The splash's own check; it moves on only after its second, which these tests never wait for.
+    http.post(apiUrl('setting/forceUpdate'), () =>
+      HttpResponse.json({ success: true, message: '', data: { forceUpdate: false } }),
+    ),
   );
 });
 afterEach(() => AppRouter.reset());

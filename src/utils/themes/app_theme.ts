@@ -1,6 +1,5 @@
 import createCache from '@emotion/cache';
 import { createTheme } from '@mui/material/styles';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { AppColors, appFontFamily } from './app_colors';
 
@@ -10,7 +9,7 @@ export function portalContainer(): HTMLElement {
 }
 
 /** Emotion flips every left/right of the toolkit's styles for right-to-left. */
-export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+export const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 
 const filledButton = {
   minHeight: 50,

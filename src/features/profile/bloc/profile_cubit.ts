@@ -1,0 +1,81 @@
+import { BaseCubit } from '../../../core/bloc/base_cubit';
+import { LoadingState, SuccessState } from '../../../core/bloc/base_state';
+import { unauthorizedNavigation } from '../../../core/network/navigation_port';
+import { sessionSignal } from '../../../core/session/session_signal';
+import { GlobalFunctions } from '../../../global_functions';
+import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
+import { RouteNames } from '../../../navigation/route_names';
+import type { AppDeviceInfo } from '../../../utils/app_device_info';
+import { PushMessaging } from '../../../utils/push_messaging';
+import { DeviceReq } from '../models/device_req';
+import { ProfileObj } from '../models/profile_obj';
+import type { ProfileRepository } from '../repository/profile_repository';
+import { ProfileInitial, ProfileLoaded, type ProfileState } from './profile_state';
+
+export const logoutQuestion = 'آیا میخواید از حساب کاربری خود خارج شوید؟';
+export const logoutTitle = 'خروج';
+
+/** Without a push service there is no token, and the service has nothing to send to. */
+const noPushToken = 'error';
+
+/**
+ * The signed-in user. Failed requests pass through unchanged: the request
+ * manager has already told the user, and the state stays where it was.
+ */
+export class ProfileCubit extends BaseCubit<ProfileState> {
+  /** The last record loaded; null until the first load. */
+  profileObj: ProfileObj | null = null;
+
+  constructor(
+    private readonly profileRepository: ProfileRepository,
+    private readonly appDeviceInfo: AppDeviceInfo,
+  ) {
+    super(new ProfileInitial());
+  }
+
+  async getUser(showLoading = true): Promise<void> {
+    this.emit(new LoadingState());
+    const profile = await this.profileRepository.getUser(showLoading);
+    this.profileObj = profile;
+    this.emit(new ProfileLoaded(profile));
+  }
+
+  /** Saves the edit form's values, then reloads so every screen shows what the service kept. */
+  async updateUser(values: Record<string, unknown>): Promise<void> {
+    await this.profileRepository.updateUser(ProfileObj.fromFormJson(values));
+    this.emit(new SuccessState());
+    this.getUser().catch(() => {});
+  }
+
+  async userDevice(): Promise<void> {
+    const req = await this.deviceReq();
+    if (req) await this.profileRepository.userDevice(req);
+  }
+
+  /** The same registration for a device nobody is signed in on. */
+  async guestDevice(): Promise<void> {
+    const req = await this.deviceReq();
+    if (req) await this.profileRepository.guestDevice(req);
+  }
+
+  async logout(): Promise<void> {
+    const confirmed = await GlobalFunctions.confirmProcess(logoutQuestion, { title: logoutTitle });
+    if (!confirmed) return;
+    try {
+      await this.profileRepository.logout(true);
+    } catch {
+      // Reported by the request manager; the user leaves all the same.
+    }
+    // A 401 on the way out has already ended the session and sent the app to the splash.
+    if (unauthorizedNavigation.pending) return;
+    sessionSignal.end();
+    await NavigatorMiddleware.goNamed(RouteNames.splash);
+  }
+
+  /** Device details are read afresh each time: the push token and the browser may have changed. */
+  private async deviceReq(): Promise<DeviceReq | null> {
+    const token = await PushMessaging.getToken();
+    if (token === noPushToken) return null;
+    return DeviceReq.of(await this.appDeviceInfo.getDeviceInfo(), token);
+  }
+}

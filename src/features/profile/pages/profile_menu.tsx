@@ -1,0 +1,121 @@
+import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
+import HistoryIcon from '@mui/icons-material/History';
+import ManageAccountsOutlinedIcon from '@mui/icons-material/ManageAccountsOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { LoadingWidget } from '../../../core/widgets/loading_widget';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { GlobalFunctions } from '../../../global_functions';
+import { appVersion } from '../../../global_variables';
+import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
+import { RouteNames } from '../../../navigation/route_names';
+import { AppCurrency } from '../../../utils/app_currency';
+import { showSettingText } from '../../setting/pages/setting_text_page';
+import { ProfileCubit } from '../bloc/profile_cubit';
+import { ProfileLoaded, type ProfileState } from '../bloc/profile_state';
+import type { ProfileObj } from '../models/profile_obj';
+import { ProfileMenuItem } from '../widgets/profile_menu_item';
+import { ProfilePageBackground } from '../widgets/profile_page_background';
+import { ProfileUserCard } from '../widgets/profile_user_card';
+
+export const versionColor = '#687A86';
+export const patchNotesTitle = 'تغییرات این نسخه';
+
+const icon = (name: string) => `/assets/images/${name}`;
+const consultantIconSx = { fontSize: 25, color: 'primary.main' } as const;
+
+// A reload or a failed one must not blank the tab: only a new record reaches it.
+const onlyLoaded = (_: ProfileState, next: ProfileState) => next instanceof ProfileLoaded;
+
+/** The profile tab of the main screen; the main screen owns the state holder and its first load. */
+export function ProfileMenu() {
+  const cubit = useCubit(ProfileCubit);
+  const state = useCubitState(cubit, onlyLoaded);
+  // Opened while a reload runs, the tab still shows the record it had.
+  const profile = state instanceof ProfileLoaded ? state.profile : cubit.profileObj;
+
+  const openEdit = () => void NavigatorMiddleware.pushNamed(RouteNames.editProfile);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <ProfilePageBackground />
+      <PullToRefresh onRefresh={() => cubit.getUser(true)} label="پروفایل">
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <ProfileUserCard profile={profile} onEdit={openEdit} />
+          <MenuCard profile={profile} onLogout={() => void cubit.logout()} />
+          <ButtonBase
+            onClick={() => void showSettingText(patchNotesTitle, (c) => c.getPatchNote())}
+            sx={{ alignSelf: 'center', px: 2, py: 1, borderRadius: 1 }}
+          >
+            <Typography variant="body2" component="span" sx={{ color: versionColor }}>
+              {`نسخه ${appVersion}`}
+            </Typography>
+          </ButtonBase>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function MenuCard({ profile, onLogout }: { profile: ProfileObj | null; onLogout: () => void }) {
+  const go = (name: Parameters<typeof NavigatorMiddleware.goNamed>[0]) => () =>
+    void NavigatorMiddleware.goNamed(name);
+  const push = (name: Parameters<typeof NavigatorMiddleware.pushNamed>[0], extra: boolean) => () =>
+    void NavigatorMiddleware.pushNamed(name, { extra });
+  const balance = profile ? (
+    <Typography variant="subtitle2" component="span" sx={{ flex: 'none' }}>
+      {`${AppCurrency.convertMoney(profile.balance)} تومان`}
+    </Typography>
+  ) : (
+    <LoadingWidget />
+  );
+  return (
+    <Card component="nav" aria-label="حساب کاربری">
+      <ProfileMenuItem
+        icon={icon('wallet.svg')}
+        label="اعتبار شما"
+        end={balance}
+        onClick={go(RouteNames.walletPage)}
+      />
+      <ProfileMenuItem
+        icon={icon('support.svg')}
+        label="درخواست پشتیبانی"
+        onClick={go(RouteNames.supportPage)}
+      />
+      <ProfileMenuItem icon={icon('faq.svg')} label="سوالات متداول" onClick={go(RouteNames.faq)} />
+      <ProfileMenuItem icon={icon('about_us.svg')} label="درباره ما" onClick={go(RouteNames.aboutUs)} />
+      <ProfileMenuItem
+        icon={icon('union.svg')}
+        label="قوانین و مقررات"
+        onClick={() => void GlobalFunctions.showRules()}
+      />
+      {profile && !profile.isClient && (
+        <>
+          <Divider />
+          <ProfileMenuItem
+            icon={<ManageAccountsOutlinedIcon sx={consultantIconSx} />}
+            label="وقتهای ثابت و هفتگی"
+            onClick={push(RouteNames.doctorAddReservePage, false)}
+          />
+          <ProfileMenuItem
+            icon={<HistoryIcon sx={consultantIconSx} />}
+            label="مدیریت وقتهای مشاوره"
+            onClick={push(RouteNames.doctorAddReservePage, true)}
+          />
+          <ProfileMenuItem
+            icon={<FormatListBulletedIcon sx={consultantIconSx} />}
+            label="رزرو های ثبت شده"
+            onClick={push(RouteNames.consultantReservesListPage, true)}
+          />
+          <Divider />
+        </>
+      )}
+      <ProfileMenuItem icon={icon('logout.svg')} label="خروج" onClick={onLogout} />
+    </Card>
+  );
+}
+
+export default ProfileMenu;

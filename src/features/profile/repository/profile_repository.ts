@@ -1,0 +1,55 @@
+import { readText } from '../../../core/models/json_fields';
+import type { JsonMap } from '../../../core/network/server_request_manager';
+import { AppSuccess } from '../../../core/success_and_errors/app_success';
+import type { LocalStorage } from '../../../utils/local_storage';
+import type { DeviceReq } from '../models/device_req';
+import { ProfileObj } from '../models/profile_obj';
+import type { ProfileServerDataSource } from './profile_server_data_source';
+
+export const leavingMessage = 'در حال خارج شدن از اپلیکیشن';
+
+export class ProfileRepository {
+  constructor(
+    private readonly profileServerDataSource: ProfileServerDataSource,
+    private readonly localStorage: LocalStorage,
+  ) {}
+
+  async getUser(showLoading: boolean): Promise<ProfileObj> {
+    const body = await this.profileServerDataSource.getUser(showLoading);
+    return ProfileObj.fromJson(body.data);
+  }
+
+  async updateUser(profile: ProfileObj): Promise<AppSuccess> {
+    return messageOf(await this.profileServerDataSource.updateUser(profile));
+  }
+
+  async userDevice(req: DeviceReq): Promise<AppSuccess> {
+    return messageOf(await this.profileServerDataSource.userDevice(req));
+  }
+
+  async guestDevice(req: DeviceReq): Promise<AppSuccess> {
+    return messageOf(await this.profileServerDataSource.guestDevice(req));
+  }
+
+  /**
+   * Ends the session on this device. When the service is told, it is told first:
+   * the request must still carry the token, or the service cannot tell which
+   * session to end. The store is cleared whatever the answer, so a failed call
+   * never leaves the user half signed in.
+   */
+  async logout(tellService: boolean): Promise<AppSuccess> {
+    if (!tellService) {
+      await this.localStorage.logout();
+      return new AppSuccess(leavingMessage);
+    }
+    try {
+      return messageOf(await this.profileServerDataSource.logout());
+    } finally {
+      await this.localStorage.logout();
+    }
+  }
+}
+
+function messageOf(body: JsonMap): AppSuccess {
+  return new AppSuccess(readText(body, 'message'));
+}

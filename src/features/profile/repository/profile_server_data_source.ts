@@ -1,0 +1,37 @@
+import { RequestTypes } from '../../../core/network/request_types';
+import type { JsonMap } from '../../../core/network/server_request_manager';
+import { AppServerDataSource } from '../../../core/repository/app_server_data_source';
+import type { DeviceReq } from '../models/device_req';
+import type { ProfileObj } from '../models/profile_obj';
+
+export class ProfileServerDataSource extends AppServerDataSource {
+  getUser(showLoading: boolean): Promise<JsonMap> {
+    return this.serverRequestManager.sendRequest(RequestTypes.get, 'user/user', null, {
+      showSuccessSnackBar: false,
+      showLoading,
+    });
+  }
+
+  updateUser(profile: ProfileObj): Promise<JsonMap> {
+    return this.serverRequestManager.sendRequest(RequestTypes.post, 'user/update', profile.toJson());
+  }
+
+  /** Device registration happens behind the user's back: no dialog, no message. */
+  userDevice(req: DeviceReq): Promise<JsonMap> {
+    return this.serverRequestManager.sendRequest(RequestTypes.post, 'user/userDevice', req.toJson(), {
+      showSuccessSnackBar: false,
+      showLoading: false,
+    });
+  }
+
+  guestDevice(req: DeviceReq): Promise<JsonMap> {
+    return this.serverRequestManager.sendRequest(RequestTypes.post, 'user/guestDevice', req.toJson(), {
+      showSuccessSnackBar: false,
+      showLoading: false,
+    });
+  }
+
+  logout(): Promise<JsonMap> {
+    return this.serverRequestManager.sendRequest(RequestTypes.post, 'user/logout');
+  }
+}
