@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoginPageFrame } from './login_page_frame';
 
 /**
  * A sign-in page shown in the welcome screen's panel. A page object carries
@@ -20,5 +21,7 @@ export abstract class LoginPage {
   }
 
   /** The page in its frame. */
-  abstract render(): ReactNode;
+  render(): ReactNode {
+    return <LoginPageFrame page={this} />;
+  }
 }

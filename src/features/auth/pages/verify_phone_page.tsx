@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { SuccessState } from '../../../core/bloc/base_state';
+import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
+import { AuthCubit } from '../bloc/auth_cubit';
+import { AuthPageManager } from '../bloc/auth_page_manager';
+import {
+  AuthForm,
+  AuthTextField,
+  type AuthValues,
+  runQuietly,
+  SubmitButton,
+  TextLink,
+  useAuthForm,
+} from '../widgets/auth_form';
+import { LoginPage } from '../widgets/login_page';
+import { TimerWidget } from '../widgets/timer_widget';
+import { finishSignIn } from './finish_sign_in';
+import { MobileOtpPage } from './mobile_otp_page';
+
+export const codeLength = 4;
+
+/** The code sent by SMS to `phone`. */
+export class VerifyPhonePage extends LoginPage {
+  constructor(readonly phone: string) {
+    super();
+  }
+
+  override get textsTitle(): string {
+    return `کد تایید به شماره ${this.phone} پیامک شد. کد را وارد کنید:`;
+  }
+
+  buildForm(): ReactNode {
+    return <VerifyPhoneForm phone={this.phone} />;
+  }
+
+  override buildBottomWidget(): ReactNode[] {
+    return [<VerifyPhoneBottom key="bottom" phone={this.phone} />];
+  }
+}
+
+function VerifyPhoneForm({ phone }: { phone: string }) {
+  const cubit = useCubit(AuthCubit);
+  const form = useAuthForm(['code']);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof SuccessState) finishSignIn();
+  });
+
+  const send = (values: AuthValues) => runQuietly(cubit.verifyPhone({ ...values, phone }));
+
+  return (
+    <AuthForm onSubmit={(event) => void form.handleSubmit(send)(event)}>
+      <AuthTextField
+        control={form.control}
+        name="code"
+        hint="کد فعالسازی 4 رقمی"
+        // A full code goes at once, whichever edit completed it.
+        onValueChange={(text) => {
+          if (text.length === codeLength) send({ ...form.getValues(), code: text });
+        }}
+      />
+      <SubmitButton label="تایید کد و ورود" />
+    </AuthForm>
+  );
+}
+
+function VerifyPhoneBottom({ phone }: { phone: string }) {
+  const cubit = useCubit(AuthCubit);
+  const manager = useCubit(AuthPageManager);
+  const logs = useCubit(LogEventCubit);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: '100%' }}>
+      <TimerWidget onResend={() => runQuietly(cubit.loginWithPhone({ phone }, true))} />
+      <TextLink
+        label="ویرایش شماره موبایل"
+        onClick={() => {
+          logs.sendEvent('verify_otp_page_button_click');
+          manager.changePage(new MobileOtpPage(phone));
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import DialogHost from '../../../core/widgets/dialogs/dialog_host';
+import { GlobalFunctions } from '../../../global_functions';
+import { apiUrl, server } from '../../../test/msw';
+import { withRegisteredFeatures } from '../../../test/request_fixture';
+import { registerSetting } from '../../setting/setting_injection';
+import { RulesWidget } from './rules_widget';
+
+withRegisteredFeatures(registerSetting);
+
+describe('RulesWidget', () => {
+  it('reads as one sentence, with the rules and the privacy text behind its links', async () => {
+    const showRules = vi.spyOn(GlobalFunctions, 'showRules').mockResolvedValue();
+    server.use(
+      http.get(apiUrl('setting/privacy'), () =>
+        HttpResponse.json({ success: true, data: '<p>داده‌های شما <b>نزد ما</b> می‌ماند</p>' }),
+      ),
+    );
+    const { container } = render(
+      <>
+        <RulesWidget />
+        <DialogHost />
+      </>,
+    );
+    expect(container.querySelector('p')?.textContent).toBe(
+      'تمام اطلاعات شما در این برنامه همیشه محرمانه خواهد ماند. با ورود به برنامه ونرا  شرایط و قوانین  برنامه و همچنین حریم خصوصی را میپذیرم',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: 'شرایط و قوانین' }));
+    expect(showRules).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'حریم خصوصی' }));
+    expect(await screen.findByRole('heading', { name: 'حریم خصوصی' })).toBeTruthy();
+    expect((await screen.findByText('نزد ما')).tagName).toBe('B');
+  });
+});

@@ -1,0 +1,39 @@
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { GlobalFunctions } from '../../../global_functions';
+import { showSettingText } from '../../setting/pages/setting_text_page';
+
+export const privacyTitle = 'حریم خصوصی';
+
+const linkColor = '#1E6FD9';
+
+function TextLink({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline="none"
+      onClick={onClick}
+      // The link texts carry their own spaces; a button would trim them.
+      sx={{ color: linkColor, font: 'inherit', verticalAlign: 'baseline', whiteSpace: 'pre-wrap' }}
+    >
+      {text}
+    </Link>
+  );
+}
+
+/** The sentence under the sign-in forms that the user accepts by signing in. */
+export function RulesWidget() {
+  return (
+    <Typography component="p" sx={{ fontSize: 12, lineHeight: 1.9, color: '#555' }}>
+      {'تمام اطلاعات شما در این برنامه همیشه محرمانه خواهد ماند. با ورود به برنامه ونرا '}
+      <TextLink text=" شرایط و قوانین " onClick={() => void GlobalFunctions.showRules()} />
+      {' برنامه و همچنین '}
+      <TextLink
+        text="حریم خصوصی "
+        onClick={() => void showSettingText(privacyTitle, (cubit) => cubit.getPrivacy())}
+      />
+      {'را میپذیرم'}
+    </Typography>
+  );
+}
