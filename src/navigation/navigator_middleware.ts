@@ -3,6 +3,7 @@ import { closeAllDialogs } from '../core/widgets/dialogs/dialog_store';
 import type { LogEventCubit } from '../features/loggign_events/bloc/log_event_cubit';
 import { DebugScreenAnalytics, type ScreenAnalytics } from '../utils/screen_analytics';
 import { AppRouter } from './app_router';
+import { releaseBackGuard } from './back_guard';
 import { logLocation } from './location_log';
 import { pageStack } from './page_stack';
 import type { RouteName } from './route_names';
@@ -66,6 +67,8 @@ class PageStackRules {
   }
 
   async replaceWith(path: string, name: RouteName, state: object): Promise<void> {
+    // A screen's back guard entry must not outlive the stack it belonged to.
+    await releaseBackGuard();
     const router = AppRouter.instance.router;
     await router.navigate(path, { replace: true, state });
     this.baseIdx = historyIndex();

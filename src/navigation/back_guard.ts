@@ -1,0 +1,144 @@
+import { useEffect, useRef } from 'react';
+import { hasOpenDialog } from '../core/widgets/dialogs/dialog_store';
+
+/**
+ * A screen with a back rule of its own (leave only on a second press) needs
+ * the first press to stay inside the app. It keeps one extra history entry at
+ * its own location while it is the top page; the back that removes that entry
+ * is the press. Dialogs opened over the screen copy the marker into their own
+ * entries, so a back that closes a dialog lands on a marked entry and is not a
+ * press.
+ */
+const guardKey = 'venraBackGuard';
+const dialogDepthKey = 'venraDialogDepth';
+
+type EntryState = Record<string, unknown> | null;
+
+function entryState(): EntryState {
+  return history.state as EntryState;
+}
+
+/** The router's index of the entry on screen. */
+function historyIndex(): number {
+  const idx = entryState()?.idx;
+  return typeof idx === 'number' ? idx : 0;
+}
+
+function onGuardEntry(): boolean {
+  return entryState()?.[guardKey] === true;
+}
+
+function onDialogEntry(): boolean {
+  const depth = entryState()?.[dialogDepthKey];
+  return typeof depth === 'number' && depth > 0;
+}
+
+interface ArmedGuard {
+  readonly idx: number;
+  readonly path: string;
+  onBack: () => void;
+}
+
+/** The screen that is the top page, if it keeps a guard. */
+let armed: ArmedGuard | null = null;
+/** The router index of the page whose guard entry is in history (on screen or under pushed pages). */
+let guardUnder: number | null = null;
+let leaving = false;
+let releasing: (() => void) | null = null;
+let listening = false;
+
+function pushGuardEntry(): void {
+  history.pushState({ ...entryState(), [guardKey]: true }, '');
+  guardUnder = historyIndex();
+}
+
+function onPopState(): void {
+  if (releasing) {
+    const done = releasing;
+    releasing = null;
+    done();
+    return;
+  }
+  if (leaving) return;
+  const idx = historyIndex();
+  const marked = onGuardEntry();
+  // On the page's own entry or below it, the guard entry is ahead and the next push discards it.
+  if (guardUnder !== null && (idx < guardUnder || (idx === guardUnder && !marked))) guardUnder = null;
+
+  const guard = armed;
+  if (!guard || marked || onDialogEntry()) return;
+  // Only a step from the guard entry down to its own page is this screen's press; anything
+  // else is the router's business, and the screen stops being the top page.
+  if (idx !== guard.idx || location.pathname !== guard.path) return;
+  if (!hasOpenDialog()) guard.onBack();
+  if (!leaving && armed === guard) pushGuardEntry();
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', onPopState);
+}
+
+function arm(onBack: () => void): ArmedGuard {
+  listen();
+  leaving = false;
+  // Coming back from a pushed page lands on the guard entry, which is still there.
+  if (!onGuardEntry()) pushGuardEntry();
+  else guardUnder = historyIndex();
+  const guard: ArmedGuard = { idx: historyIndex(), path: location.pathname, onBack };
+  armed = guard;
+  return guard;
+}
+
+function disarm(guard: ArmedGuard): void {
+  // The entry stays: under a pushed page it is what back returns to, and a replacing
+  // navigation takes it away beforehand through releaseBackGuard.
+  if (armed === guard) armed = null;
+}
+
+/**
+ * Goes back past every entry of the app; an installed app closes. The guard
+ * entry shares its page's index but is one more entry to pass.
+ */
+export function leaveApp(): void {
+  leaving = true;
+  history.go(-(historyIndex() + 1 + (onGuardEntry() ? 1 : 0)));
+}
+
+/**
+ * Takes the guard entry out of history before a navigation replaces the page
+ * stack, so the replaced entry is the guarded page's own and no dead entry is
+ * left behind it (which would make back need two presses, and leaving the app
+ * stop one entry short). Pages pushed over the guarded one go with it, as a
+ * replaced stack has no room for them. Resolves at once when there is nothing
+ * to take out.
+ */
+export function releaseBackGuard(): Promise<void> {
+  if (guardUnder === null || typeof history === 'undefined') return Promise.resolve();
+  const idx = historyIndex();
+  if (idx < guardUnder || onDialogEntry()) return Promise.resolve();
+  const steps = idx - guardUnder + 1;
+  guardUnder = null;
+  return new Promise((resolve) => {
+    releasing = resolve;
+    history.go(-steps);
+  });
+}
+
+/**
+ * While `active` (the screen is the top page) the first back press calls
+ * `onBack` instead of leaving the screen; the guard is put back afterwards
+ * unless `onBack` called leaveApp.
+ */
+export function useBackGuard(active: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const guard = arm(() => latest.current());
+    return () => disarm(guard);
+  }, [active]);
+}
