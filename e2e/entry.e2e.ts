@@ -1,0 +1,212 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { demoAccounts } from '../demo-service/seed/user_seed';
+import { expect, type RecordedRequest, signIn, test } from './fixtures';
+
+// Screenshots are for looking at, not for comparing; they stay out of the repository.
+const shotsDir = '/tmp/shots';
+mkdirSync(shotsDir, { recursive: true });
+
+const demoCode = '1234';
+const loginNow = 'همین حالا وارد شو';
+
+function paths(requests: RecordedRequest[], path: string): RecordedRequest[] {
+  return requests.filter((request) => request.path === path);
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: loginNow }).click();
+  await expect(page.getByText('شماره موبایل خود را وارد کنید:')).toBeVisible();
+}
+
+async function expectMainScreen(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/main');
+  await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
+}
+
+test.describe('the first start', () => {
+  test('waits at least a second on the splash and reaches the welcome screen', async ({ page, demo }) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.locator('img.splash-logo')).toBeVisible();
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+    await expect(page.getByText('اپلیکیشن ونرا')).toBeVisible();
+    await expect(page.getByText('ارتباط بین من و تو')).toBeVisible();
+    const requests = await demo.requests();
+    expect(paths(requests, 'setting/forceUpdate')).toHaveLength(1);
+    expect(paths(requests, 'setting/forceUpdate')[0].body).toEqual({ version: '1.11.0' });
+    await page.screenshot({ path: `${shotsDir}/welcome_closed.png` });
+  });
+
+  test('an update check that cannot reach the service shows the no-connection page, and trying again starts over', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script('POST', 'setting/forceUpdate', [{ html: '<html>gateway down</html>', status: 502 }]);
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/no_connection');
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await page.waitForURL((url) => url.pathname === '/welcome');
+  });
+
+  test('a forced update keeps the app on the splash behind its dialog', async ({ page, demo }) => {
+    await demo.updates({ force: true, optional: false });
+    await page.goto('/');
+    const dialog = page.getByTestId('force-update-dialog');
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(2500);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.screenshot({ path: `${shotsDir}/force_update.png` });
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+});
+
+test.describe('signing in', () => {
+  test('by mobile number and code: the fourth digit sends without a tap', async ({ page, demo }) => {
+    await openPanel(page);
+    await page.screenshot({ path: `${shotsDir}/welcome_open.png` });
+    await page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true }).fill('۰۹۱۲۳۴۵۶۷۸۹');
+    await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+    await expect(page.getByText('کد تایید به شماره ', { exact: false })).toBeVisible();
+    await expect(page.getByText('00: 20')).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/verify_phone.png` });
+    await page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true }).pressSequentially(demoCode);
+    await expectMainScreen(page);
+    const requests = await demo.requests();
+    expect(paths(requests, 'auth/phone').map((r) => r.body)).toEqual([{ phone: '09123456789' }]);
+    const verify = paths(requests, 'auth/verifyPhone');
+    expect(verify).toHaveLength(1);
+    expect(Object.keys(verify[0].body as object)).toEqual(['phone', 'code', 'device', 'source']);
+    expect(verify[0].body).toMatchObject({ phone: '09123456789', code: demoCode, source: '2' });
+  });
+
+  test('the resend link comes back after 20 seconds and keeps the page', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    await openPanel(page);
+    await page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true }).fill('09120000000');
+    await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+    const resend = page.getByText('ارسال مجدد', { exact: true });
+    await expect(page.getByText('00: 20')).toBeVisible();
+    await expect(resend).toBeHidden();
+    await expect(resend).toBeVisible({ timeout: 22_000 });
+    await expect(page.getByText(/00: \d\d/)).toBeHidden();
+    await resend.click();
+    await expect(page.getByText('00: 20')).toBeVisible();
+    await expect(page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true })).toBeVisible();
+    expect(paths(await demo.requests(), 'auth/phone')).toHaveLength(2);
+  });
+
+  test('with user name and password', async ({ page }) => {
+    await openPanel(page);
+    await page.getByRole('button', { name: 'ورود با کلمه عبور' }).click();
+    await expect(page.getByText('نام کاربری و رمز عبور خود را وارد کنید:')).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/login_password.png` });
+    await page
+      .getByPlaceholder('آدرس ایمیل یا شماره موبایل', { exact: true })
+      .fill(demoAccounts.client.email);
+    await page.getByPlaceholder('کلمه عبور', { exact: true }).fill(demoAccounts.client.password);
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expectMainScreen(page);
+  });
+
+  test('e-mail registration stops at mismatched passwords, then succeeds', async ({ page, demo }) => {
+    await openPanel(page);
+    await page.getByRole('button', { name: 'ثبت نام با آدرس ایمیل' }).click();
+    await expect(page.getByText('ایمیل خود را وارد کنید:')).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/email_otp.png` });
+    await page.locator('input[name="email"]').fill('new.user@venra.example');
+    await page.getByRole('button', { name: 'تایید و ورود' }).click();
+    await expect(page.getByText('new.user@venra.example', { exact: true })).toBeVisible();
+    await page.getByLabel('نام و نام خانوادگی').fill('سارا محمدی');
+    await page.getByPlaceholder('کلمه عبور', { exact: true }).fill('abcd1234');
+    await page.getByPlaceholder('تایید رمزعبور', { exact: true }).fill('abcd12345');
+    await page.getByPlaceholder('کد یکبار مصرف', { exact: true }).fill(demoCode);
+    await page.screenshot({ path: `${shotsDir}/verify_email.png` });
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expect(page.getByText('رمز عبور و تایید رمز عبور مشابه نیستند')).toBeVisible();
+    expect(paths(await demo.requests(), 'auth/verifyEmail')).toHaveLength(0);
+    await page.getByPlaceholder('تایید رمزعبور', { exact: true }).fill('abcd1234');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expectMainScreen(page);
+  });
+
+  test('password recovery ends on the welcome screen with its panel as it was', async ({ page }) => {
+    await openPanel(page);
+    await page.getByRole('button', { name: 'ورود با کلمه عبور' }).click();
+    await page.getByText('رمز عبور را فراموش کرده ام!').click();
+    await page.waitForURL((url) => url.pathname === '/welcome/forget_password');
+    await expect(page.getByRole('heading', { name: 'فراموشی رمز عبور' })).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/forget_password.png` });
+    await page.getByLabel('ایمیل', { exact: true }).fill(demoAccounts.client.email);
+    await page.getByRole('button', { name: 'ادامه' }).click();
+    await page.waitForURL((url) => url.pathname === '/welcome/forget_password/verify_forget_password');
+    await page.getByPlaceholder('کد تایید', { exact: true }).fill(demoCode);
+    await page.getByPlaceholder('رمز جدید', { exact: true }).fill('newpass99');
+    await page.getByPlaceholder('تکرار رمز جدید', { exact: true }).fill('newpass99');
+    await page.screenshot({ path: `${shotsDir}/verify_forget_password.png` });
+    await page.getByRole('button', { name: 'تغییر رمز عبور' }).click();
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    // The panel is still open on the password page, and the new password works.
+    await expect(page.getByText('نام کاربری و رمز عبور خود را وارد کنید:')).toBeVisible();
+    await page
+      .getByPlaceholder('آدرس ایمیل یا شماره موبایل', { exact: true })
+      .fill(demoAccounts.client.email);
+    await page.getByPlaceholder('کلمه عبور', { exact: true }).fill('newpass99');
+    await page.getByRole('button', { name: 'ورود', exact: true }).click();
+    await expectMainScreen(page);
+  });
+
+  test('a guarded link opened while signed out lands on that link after sign-in', async ({ page }) => {
+    await page.goto('/main/about_us');
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    await page.getByRole('button', { name: loginNow }).click();
+    await page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true }).fill('09121112233');
+    await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+    await page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true }).fill(demoCode);
+    await page.waitForURL((url) => url.pathname === '/main/about_us');
+    await expect(page.getByRole('heading', { level: 1, name: 'درباره ما' })).toBeVisible();
+  });
+
+  test('the terms sentence opens the rules and the privacy text', async ({ page }) => {
+    await openPanel(page);
+    await page.getByText('شرایط و قوانین', { exact: false }).first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('قوانین', { exact: false }).first()).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await page.getByText('حریم خصوصی', { exact: false }).first().click();
+    await expect(page.getByRole('dialog').getByText('حریم خصوصی').first()).toBeVisible();
+  });
+});
+
+test.describe('a session', () => {
+  test('signing out returns to the welcome screen', async ({ page, demo }) => {
+    await signIn(page, demo);
+    await page.goto('/main');
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await page.getByText('خروج', { exact: true }).click();
+    await page.getByRole('button', { name: 'بله' }).click();
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    const logout = paths(await demo.requests(), 'user/logout');
+    expect(logout).toHaveLength(1);
+    expect(logout[0].authorization).toMatch(/^Bearer .+/);
+  });
+
+  test('a 401 in the middle of a session returns to the welcome screen', async ({ page, demo }) => {
+    await signIn(page, demo);
+    await page.goto('/main');
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await demo.script('GET', 'setting/general', [
+      { status: 401, body: { success: false, message: 'نشست شما به پایان رسید' } },
+    ]);
+    await page.getByText('درباره ما', { exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+  });
+});

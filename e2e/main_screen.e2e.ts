@@ -1,0 +1,95 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, type RecordedRequest, signIn, test } from './fixtures';
+
+const shotsDir = '/tmp/shots';
+mkdirSync(shotsDir, { recursive: true });
+
+function paths(requests: RecordedRequest[], path: string): RecordedRequest[] {
+  return requests.filter((request) => request.path === path);
+}
+
+function tab(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
+}
+
+test.beforeEach(async ({ page, demo }) => {
+  await signIn(page, demo);
+});
+
+test.describe('the main screen', () => {
+  test('loads the user, shows the unread count on the bell, and logs each tab', async ({ page, demo }) => {
+    await page.goto('/main');
+    await expect(page.getByTestId('bell-badge')).toHaveText('3');
+    await page.screenshot({ path: `${shotsDir}/main_home.png` });
+    await tab(page, 'پروفایل').click();
+    await expect(page.getByText('نسخه 1.11.0')).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/profile_menu.png` });
+    const requests = await demo.requests();
+    expect(paths(requests, 'user/user').length).toBeGreaterThanOrEqual(1);
+    expect(paths(requests, 'setting/update').map((r) => r.body)).toEqual([{ version: '1.11.0' }]);
+    const names = paths(requests, 'setting/log').map((r) => (r.body as { name: string }).name);
+    expect(names).toContain('profile_tab');
+  });
+
+  test('offers an optional update in a dialog that closes', async ({ page, demo }) => {
+    await demo.updates({ force: false, optional: true });
+    await page.goto('/main');
+    const dialog = page.getByTestId('normal-update-dialog');
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/normal_update.png` });
+    await dialog.getByRole('button', { name: 'بستن' }).click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('shows no update dialog when none is offered', async ({ page, demo }) => {
+    await page.goto('/main');
+    await expect.poll(async () => paths(await demo.requests(), 'setting/update').length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('normal-update-dialog')).toHaveCount(0);
+  });
+
+  test('comes back from the payment gateway on my sessions, and from a top-up on the profile', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/main?payment=ok');
+    await expect.poll(() => selectedTab(page)).toBe('جلسات من');
+    await page.goto('/main?walletSuccess=1');
+    await expect.poll(() => selectedTab(page)).toBe('پروفایل');
+    // Once when the screen opens, once more for the new balance.
+    await expect.poll(async () => paths(await demo.requests(), 'user/user').length).toBe(3);
+  });
+
+  test('back on another tab goes to home; two backs on home within two seconds leave the app', async ({
+    page,
+  }) => {
+    await page.goto('/main');
+    await tab(page, 'آموزش').click();
+    await expect.poll(() => selectedTab(page)).toBe('آموزش');
+    await page.goBack();
+    await expect.poll(() => selectedTab(page)).toBe('خانه');
+    await expect(page.getByText('برای خروج دوباره کلیک کنید')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByText('برای خروج دوباره کلیک کنید')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/main');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('two backs on home three seconds apart keep the app open', async ({ page }) => {
+    await page.goto('/main');
+    await expect(tab(page, 'خانه')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('برای خروج دوباره کلیک کنید')).toBeVisible();
+    await page.waitForTimeout(3000);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/main');
+  });
+});
