@@ -82,11 +82,11 @@ describe('scripted answers', () => {
 
   it('scripts only its own method and path, including paths the service does not know', async () => {
     await script('GET', 'setting/forceUpdate', [{ status: 500, body: {} }]);
-    await script('GET', 'book/consultants', [{ body: { success: true, data: [] } }]);
+    await script('GET', 'nothing/here', [{ body: { success: true, data: [] } }]);
     expect((await forceUpdate()).statusCode).toBe(200);
-    const consultants = await app.inject({ method: 'GET', url: '/api/v1/book/consultants?page=1' });
+    const consultants = await app.inject({ method: 'GET', url: '/api/v1/nothing/here?page=1' });
     expect(consultants.json()).toEqual({ success: true, data: [] });
-    expect((await app.inject({ method: 'GET', url: '/api/v1/book/consultants' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/api/v1/nothing/here' })).statusCode).toBe(404);
   });
 
   it('delays an answer, and a delay alone delays the normal answer', async () => {
