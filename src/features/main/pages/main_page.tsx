@@ -16,6 +16,7 @@ import { leaveApp, useBackGuard } from '../../../navigation/back_guard';
 import { RouteNames } from '../../../navigation/route_names';
 import { locationOf } from '../../../navigation/route_table';
 import { getInUsePlatform } from '../../../utils/app_url_launcher';
+import { LocalStorage } from '../../../utils/local_storage';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import type { ProfileCubit } from '../../profile/bloc/profile_cubit';
 import { SettingCubit } from '../../setting/bloc/setting_cubit';
@@ -46,7 +47,12 @@ interface TabDef {
 
 const tabs: readonly TabDef[] = [
   { label: 'خانه', icon: 'home', event: 'home_tab', page: lazy(emptyTab) },
-  { label: 'جستجو', icon: 'search', event: 'search_tab', page: lazy(emptyTab) },
+  {
+    label: 'جستجو',
+    icon: 'search',
+    event: 'search_tab',
+    page: lazy(() => import('../../doctors/pages/doctors_list_page')),
+  },
   { label: 'جلسات من', icon: 'calendar', event: 'reserve_list_tab', page: lazy(emptyTab) },
   { label: 'آموزش', icon: 'education', event: 'tutorial_tab', page: lazy(emptyTab) },
   {
@@ -106,7 +112,8 @@ function MainView({ main, profile }: { main: MainPageCubit; profile: ProfileCubi
     if (started.current) return;
     started.current = true;
     main.initMainScreen((message) => {
-      profile?.getUser(false).catch(() => {});
+      // The listener outlives this screen; after a sign-out there is no user to reload.
+      if (sl.get(LocalStorage).tokenNow() !== '') profile?.getUser(false).catch(() => {});
       void showPushNotificationDialog(message);
     });
     profile?.getUser(false).catch(() => {});
