@@ -17,13 +17,37 @@ import {
 } from '../bloc/splash_state';
 
 /** The screens the splash hands over to, fetched while its logo shows. */
-function warmNextScreens(): void {
+function fetchNextScreens(): void {
   for (const name of [RouteNames.welcome, RouteNames.main]) {
     const def = routeDef(name);
     if (typeof def?.page === 'function') def.page().catch(() => {});
     for (const feature of def?.features ?? []) feature().catch(() => {});
   }
   import('../../../utils/themes/app_theme_provider').catch(() => {});
+}
+
+/**
+ * Waits until the logo is on screen and the browser is idle: fetching and
+ * parsing the next screens any earlier would hold back the splash's own paint.
+ */
+function warmNextScreensAfterPaint(): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const start = () => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(fetchNextScreens, { timeout: 500 });
+    else timer = setTimeout(fetchNextScreens, 100);
+  };
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+  return () => {
+    cancelled = true;
+    window.removeEventListener('load', start);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -50,7 +74,7 @@ function SplashView() {
   useEffect(() => {
     unauthorizedNavigation.settle();
     logEvents.sendEvent(RouteNames.splash);
-    warmNextScreens();
+    return warmNextScreensAfterPaint();
   }, [logEvents]);
 
   useCubitListener(splash, (state: SplashState) => {
