@@ -15,6 +15,8 @@ export default defineConfig({
       injectRegister: false,
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        // Portraits and videos come with the directory's answers; the shell does not need them offline.
+        globIgnores: ['assets/portraits/**', 'assets/videos/**'],
       },
       manifest: {
         name: appTitle,

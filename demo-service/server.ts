@@ -12,6 +12,8 @@ import Fastify, {
 } from 'fastify';
 import { fail, messages, type StatusFailure } from './envelope';
 import { authFeature } from './features/auth';
+import { bookFeature } from './features/book';
+import { commentFeature } from './features/comment';
 import { settingFeature } from './features/setting';
 import { userFeature } from './features/user';
 import { DemoStore } from './store';
@@ -110,6 +112,8 @@ async function api(app: FastifyInstance, { store, control }: ApiOptions): Promis
   if (control !== null) attachScripting(app, control);
 
   await app.register(settingFeature, { store });
+  await app.register(bookFeature, { store });
+  await app.register(commentFeature, { store });
   await app.register(authFeature, { store });
   await app.register(userFeature, { store });
 

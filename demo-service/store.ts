@@ -4,6 +4,7 @@
  * journey starts from the same world.
  */
 
+import { type DoctorsSeed, doctorsSeed } from './seed/doctors_seed';
 import {
   type FaqCategorySeed,
   faqCategoriesSeed,
@@ -44,6 +45,8 @@ export interface StoreData {
   };
   /** The accounts, their sessions and the devices registered for push messages. */
   user: UserSeed;
+  /** The consultant directory: categories, consultants with their weekly hours, comments. */
+  doctors: DoctorsSeed;
 }
 
 /** Every navigation logs an event; a demo left running for days must not grow without end. */
@@ -63,6 +66,7 @@ function seed(): StoreData {
       events: [],
     },
     user: userSeed(),
+    doctors: doctorsSeed(),
   };
 }
 

@@ -49,6 +49,7 @@ test.describe('the consultant profile', () => {
       'aria-pressed',
       'true',
     );
+    await page.screenshot({ path: `${shotsDir}/doctor_profile_strip.png` });
     const comments = paths(await demo.requests(), 'comment/comments').map((r) => r.query);
     expect(comments).toEqual(['page=1&consultant_id=1', 'page=1&consultant_id=2']);
 
@@ -88,6 +89,18 @@ test.describe('the consultant profile', () => {
       .evaluate((element) => element.scrollTo({ top: 420 }));
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shotsDir}/doctor_profile_scrolled.png` });
+
+    // An educational video opens over the page as a layer of its own: back closes it, the route stays.
+    const logged = (await events(demo)).length;
+    await page.getByTestId('profile-videos').getByRole('button').first().click();
+    const layer = page.getByTestId('profile-video-layer');
+    await expect(layer).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/doctor_profile_video.png` });
+    await page.goBack();
+    await expect(layer).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/main/doctor_profile');
+    await expect(profileTitle(page)).toHaveText('دکتر مهسا رادمنش');
+    expect(await events(demo)).toHaveLength(logged);
   });
 
   test('without multiReserve explains future sessions in a dialog', async ({ page }) => {

@@ -179,6 +179,15 @@ describe('NavigatorMiddleware', () => {
     expect(AppRouter.instance.extraFor(RouteNames.factorPage)).toBe(factor);
   });
 
+  it('keeps a page opened by a link under the page it pushes', async () => {
+    await start('/main/doctor_profile?id=5', true);
+    expect(where()).toBe('/main/doctor_profile?id=5');
+    void NavigatorMiddleware.pushNamed(RouteNames.userReservePage, { extra: { doctor: 5 } });
+    await settle();
+    // The profile's own check (an "id" or an extra) is not asked again for the page above it.
+    expect(where()).toBe('/main/doctor_profile/user_reserve_page');
+  });
+
   it('resolves a pushed page with the value it is closed with, and goes back to the parent below a goNamed', async () => {
     await start('/main', true);
     await act(() => NavigatorMiddleware.goNamed(RouteNames.walletPage));

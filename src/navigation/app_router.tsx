@@ -118,7 +118,9 @@ export class AppRouter {
       id: def.name,
       path: def.path,
       loader: (args) => this.guard(def, args),
-      shouldRevalidate: sameLocationNoRevalidate,
+      // A page kept under its children is not checked again when only the pages above it change.
+      shouldRevalidate: (args) =>
+        routeAt(args.nextUrl.pathname)?.name === def.name && sameLocationNoRevalidate(args),
       element: <RouteLayer def={def} />,
       children: children.length > 0 ? children : undefined,
     };

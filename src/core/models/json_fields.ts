@@ -159,6 +159,39 @@ export function realText(n: number): string {
   return String(n);
 }
 
+/** A value kept as its text form (3 and "3" alike); `defaultValue` when the key is missing or null. */
+export function readTextForm(json: JsonMap, key: string, defaultValue: string): string {
+  const value = json[key];
+  return isMissing(value) ? defaultValue : numText(value);
+}
+
+/**
+ * A count that the service sends loosely: a whole number or a text of one; anything
+ * else (missing, "12.5", "n/a", a boolean) gives `defaultValue` instead of failing.
+ */
+export function readIntFromText(json: JsonMap, key: string, defaultValue = 0): number {
+  const value = json[key];
+  if (typeof value === 'number') return Number.isInteger(value) ? value : defaultValue;
+  if (typeof value === 'string' && integerText.test(value)) return Number(value);
+  return defaultValue;
+}
+
+/** Like `readNumText`, but a value that is not a number gives `defaultValue` instead of failing. */
+export function readNumFromText(json: JsonMap, key: string, defaultValue = 0): number {
+  const value = json[key];
+  if (typeof value !== 'number' && typeof value !== 'string') return defaultValue;
+  try {
+    return asNumText(value);
+  } catch {
+    return defaultValue;
+  }
+}
+
+/** For the few keys a record cannot do without: missing or null fails instead of giving a default. */
+export function requireField(json: JsonMap, key: string): void {
+  if (isMissing(json[key])) throw new FormatError(`${field(key)}: missing`);
+}
+
 /** For `toJson`: an absent value is written as null, never left undefined. */
 export function orNull<T>(value: T | null | undefined): T | null {
   return value === undefined ? null : value;

@@ -6,21 +6,25 @@ interface ProfileImageWidgetProps {
   diameter: number;
   /** The picture's address; "" for none. */
   url: string;
+  /** Corner radius; round by default. */
+  radius?: number | string;
+  className?: string;
 }
 
 /**
  * A round avatar. The default picture is always drawn underneath, so the
  * circle is never empty while the real picture loads, or when it never does.
  */
-export function ProfileImageWidget({ diameter, url }: ProfileImageWidgetProps) {
+export function ProfileImageWidget({ diameter, url, radius = '50%', className }: ProfileImageWidgetProps) {
   return (
     <div
+      className={className}
       style={{
         position: 'relative',
         flex: 'none',
         width: diameter,
         height: diameter,
-        borderRadius: '50%',
+        borderRadius: radius,
         overflow: 'hidden',
         background: '#FFFFFF',
       }}

@@ -1,0 +1,177 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { VideoPlayerWidget } from '../../../core/widgets/video_player_widget';
+import { sl } from '../../../injection_container';
+import EmptyRoutePage from '../../../navigation/empty_route_page';
+import { pageStack } from '../../../navigation/page_stack';
+import { useRouteExtra } from '../../../navigation/route_layer';
+import { RouteNames } from '../../../navigation/route_names';
+import { CommentsCubit } from '../bloc/comments_cubit';
+import { DoctorsCubit } from '../bloc/doctors_cubit';
+import { DoctorProfileLoaded, type DoctorsState } from '../bloc/doctors_state';
+import { DoctorObj } from '../models/doctor_obj';
+import { DoctorProfilePageObj } from '../models/doctor_profile_page_obj';
+import { ProfileAboutCard } from '../widgets/profile_about_card';
+import { ProfileBookingCard } from '../widgets/profile_booking_card';
+import { ProfileComments } from '../widgets/profile_comments';
+import { DoctorsListSlider } from '../widgets/profile_doctors_strip';
+import { ProfileHeader } from '../widgets/profile_header';
+import { ProfileInfoCards } from '../widgets/profile_info_cards';
+import { DoctorProfileScrollManager } from '../widgets/profile_scroll_manager';
+import { ProfileShimmer } from '../widgets/profile_shimmer';
+import { StarWidget } from '../widgets/profile_star_widget';
+import { ProfileTagsCard } from '../widgets/profile_tags_card';
+import { ProfileVideosRow } from '../widgets/profile_videos_row';
+
+const decimal = /^\d+$/;
+
+/**
+ * What the profile was opened with, fixed for the page's life: the location
+ * changes under it while a child page lies on top, and the page must stay the
+ * one it was. A link's "id" counts only when the navigation carried no extra.
+ */
+function useProfilePageObj(): DoctorProfilePageObj | null {
+  const location = useLocation();
+  const extra = useRouteExtra<unknown>(RouteNames.doctorProfile);
+  const [opened] = useState(() => {
+    const carried = (location.state as { extraId?: unknown } | null)?.extraId !== undefined;
+    const id = new URLSearchParams(location.search).get('id');
+    if (!carried && id !== null && decimal.test(id)) {
+      return { pageObj: new DoctorProfilePageObj([new DoctorObj({ id: Number(id) })], 0), byLink: true };
+    }
+    return { pageObj: extra instanceof DoctorProfilePageObj ? extra : null, byLink: false };
+  });
+  return opened.pageObj;
+}
+
+export default function DoctorProfilePage() {
+  const doctorsCubit = useCubit(DoctorsCubit);
+  const pageObj = useProfilePageObj();
+  // The route's guard never lets the page open without one of the two.
+  if (pageObj === null) return <EmptyRoutePage />;
+  return <DoctorProfileScreen pageObj={pageObj} doctorsCubit={doctorsCubit} />;
+}
+
+// The request manager has told the user about a failure; the page keeps what it showed.
+const quietly = (work: Promise<void>) => void work.catch(() => {});
+
+interface DoctorProfileScreenProps {
+  pageObj: DoctorProfilePageObj;
+  /** The route's holder for the consultant; the comments get a holder of their own. */
+  doctorsCubit: DoctorsCubit;
+}
+
+/** One consultant's profile, with the strip of the others when it was opened from a list. */
+export function DoctorProfileScreen({ pageObj, doctorsCubit }: DoctorProfileScreenProps) {
+  const firstId = pageObj.doctors[pageObj.index]?.id ?? 0;
+  return (
+    <CubitProvider
+      create={() => sl.get(CommentsCubit)}
+      onCreate={(comments) => quietly(comments.getComments({ page: 1, consultant_id: firstId }))}
+    >
+      <CubitProvider create={() => new DoctorProfileScrollManager()}>
+        <ProfileBody pageObj={pageObj} doctorsCubit={doctorsCubit} firstId={firstId} />
+      </CubitProvider>
+    </CubitProvider>
+  );
+}
+
+const onlyConsultants = (_: DoctorsState, next: DoctorsState) => next instanceof DoctorProfileLoaded;
+
+function ProfileBody({ pageObj, doctorsCubit, firstId }: DoctorProfileScreenProps & { firstId: number }) {
+  const comments = useCubit(CommentsCubit);
+  const scrollManager = useCubit(DoctorProfileScrollManager);
+  const stripShown = useCubitState(scrollManager);
+  const state = useCubitState(doctorsCubit, onlyConsultants);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    quietly(doctorsCubit.getOneDoctor(firstId));
+  }, [doctorsCubit, firstId]);
+
+  const select = (index: number) => {
+    const id = pageObj.doctors[index].id;
+    quietly(doctorsCubit.getOneDoctor(id, true));
+    quietly(comments.getComments({ page: 1, consultant_id: id }));
+  };
+
+  return (
+    <div className="app-page">
+      <div
+        ref={scrollRef}
+        className="app-page-body"
+        data-testid="profile-scroller"
+        onScroll={(event) => scrollManager.onScroll(event.currentTarget.scrollTop)}
+      >
+        {state instanceof DoctorProfileLoaded ? (
+          <ProfileContent
+            key={state.doctor.id}
+            doctor={state.doctor}
+            comments={comments}
+            scrollRef={scrollRef}
+          />
+        ) : (
+          <>
+            <IconButton
+              aria-label="بازگشت"
+              onClick={() => pageStack.closeTopPage()}
+              sx={{ position: 'absolute', top: 8, insetInlineStart: 4, zIndex: 1 }}
+            >
+              <ArrowForwardIcon />
+            </IconButton>
+            <ProfileShimmer />
+          </>
+        )}
+      </div>
+      {pageObj.doctors.length > 1 && (
+        <DoctorsListSlider
+          doctors={pageObj.doctors}
+          startIndex={pageObj.index}
+          onSelect={select}
+          shown={stripShown}
+        />
+      )}
+    </div>
+  );
+}
+
+interface ProfileContentProps {
+  doctor: DoctorObj;
+  comments: CommentsCubit;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+function ProfileContent({ doctor, comments, scrollRef }: ProfileContentProps) {
+  return (
+    <>
+      <ProfileHeader name={doctor.name} image={doctor.image} scrollRef={scrollRef} />
+      {/* The service leaves the count out for a consultant nobody has booked yet. */}
+      <StarWidget
+        score={doctor.rate}
+        count={doctor.rateCount}
+        text={doctor.bookCount === 'null' ? '' : doctor.bookCount}
+      />
+      <ProfileTagsCard tags={doctor.tags} />
+      <ProfileInfoCards doctor={doctor} />
+      <ProfileBookingCard doctor={doctor} />
+      {/* Without an address the player could only spin for ever. */}
+      {doctor.video !== '' && (
+        <div data-testid="profile-intro-video" style={{ margin: '8px 16px' }}>
+          <VideoPlayerWidget url={doctor.video} posterUrl={doctor.videoCover} crop />
+        </div>
+      )}
+      <ProfileAboutCard doctor={doctor} />
+      <ProfileVideosRow videos={doctor.videos} />
+      <Divider sx={{ my: 1, mx: 2 }} />
+      <ProfileComments cubit={comments} scrollRef={scrollRef} />
+      <div style={{ height: 100 }} />
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+import Chip from '@mui/material/Chip';
+import { AppColors } from '../../../utils/themes/app_colors';
+import type { TagObj } from '../models/tag_obj';
+
+export const removeAllFiltersText = 'حذف همه فیلتر ها';
+
+interface ChosenTagsRowProps {
+  tags: readonly TagObj[];
+  onRemoveAll: () => void;
+  onRemove: (tag: TagObj) => void;
+}
+
+/** The chosen categories as removable chips, after a link that removes them all. */
+export function ChosenTagsRow({ tags, onRemoveAll, onRemove }: ChosenTagsRowProps) {
+  return (
+    <div
+      className="chosen-tags-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        overflowX: 'auto',
+        padding: '8px 16px 0',
+        scrollbarWidth: 'none',
+      }}
+    >
+      <button
+        type="button"
+        onClick={onRemoveAll}
+        style={{
+          flex: 'none',
+          border: 'none',
+          background: 'none',
+          padding: '4px 0',
+          font: 'inherit',
+          fontSize: 13,
+          color: '#FF0000',
+          cursor: 'pointer',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {removeAllFiltersText}
+      </button>
+      {tags.map((tag) => (
+        <Chip
+          key={tag.id}
+          label={`x ${tag.name}`}
+          onClick={() => onRemove(tag)}
+          size="small"
+          variant="outlined"
+          sx={{ flex: 'none', bgcolor: AppColors.white, borderColor: AppColors.cardOutline, fontSize: 13 }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+/** The red text links of the filter pages ("remove all", "clear"). */
+export const filterLinkStyle = {
+  border: 'none',
+  background: 'none',
+  padding: '4px 0',
+  font: 'inherit',
+  fontSize: 14,
+  color: '#FF0000',
+  cursor: 'pointer',
+} as const;
