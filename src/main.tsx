@@ -24,12 +24,17 @@ async function main(): Promise<void> {
 
 // The app shell is kept by a service worker so the app installs and opens offline; a new version
 // waits until every window of the app has closed, so nothing reloads under the user.
+const serviceWorkerDelayMs = 3000;
+
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  // Well after load: the worker's precaching must not compete with the first screens.
   window.addEventListener('load', () => {
-    void import('virtual:pwa-register')
-      .then(({ registerSW }) => registerSW({ immediate: true }))
-      .catch((error: unknown) => console.debug('the service worker did not register', error));
+    setTimeout(() => {
+      void import('virtual:pwa-register')
+        .then(({ registerSW }) => registerSW({ immediate: true }))
+        .catch((error: unknown) => console.debug('the service worker did not register', error));
+    }, serviceWorkerDelayMs);
   });
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useMaybeCubit } from '../../../core/bloc/cubit_provider';
 import { unauthorizedNavigation } from '../../../core/network/navigation_port';
 import { sl } from '../../../injection_container';
@@ -27,27 +27,34 @@ function fetchNextScreens(): void {
 }
 
 /**
- * Waits until the logo is on screen and the browser is idle: fetching and
- * parsing the next screens any earlier would hold back the splash's own paint.
+ * Starts fetching once the logo has been painted (a moment after it loaded)
+ * and the browser is idle: any earlier, fetching and parsing the next screens
+ * would hold back the splash's own first paint. A logo that never loads does
+ * not hold the fetch back for more than a second.
  */
-function warmNextScreensAfterPaint(): () => void {
-  let cancelled = false;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const start = () => {
-    if (cancelled) return;
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(fetchNextScreens, { timeout: 500 });
-    else timer = setTimeout(fetchNextScreens, 100);
-  };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
-  return () => {
-    cancelled = true;
-    window.removeEventListener('load', start);
-    if (idle !== undefined) cancelIdleCallback(idle);
-    clearTimeout(timer);
-  };
+const paintMarginMs = 250;
+
+function useWarmNextScreensAfterPaint(): () => void {
+  const started = useRef(false);
+  const fallback = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    clearTimeout(fallback.current);
+    // A frame is shown a little after its animation callback; the margin keeps the fetch behind it.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function')
+          requestIdleCallback(fetchNextScreens, { timeout: 300 });
+        else fetchNextScreens();
+      }, paintMarginMs),
+    );
+  }, []);
+  useEffect(() => {
+    fallback.current = setTimeout(start, 1000);
+    return () => clearTimeout(fallback.current);
+  }, [start]);
+  return start;
 }
 
 /**
@@ -74,8 +81,8 @@ function SplashView() {
   useEffect(() => {
     unauthorizedNavigation.settle();
     logEvents.sendEvent(RouteNames.splash);
-    return warmNextScreensAfterPaint();
   }, [logEvents]);
+  const logoShown = useWarmNextScreensAfterPaint();
 
   useCubitListener(splash, (state: SplashState) => {
     if (state instanceof ForceUpdateLoaded) {
@@ -94,7 +101,13 @@ function SplashView() {
 
   return (
     <main className="splash-page">
-      <img className="splash-logo" src="/assets/images/splash_logo.png" alt="ونرا" />
+      <img
+        className="splash-logo"
+        src="/assets/images/splash_logo.png"
+        alt="ونرا"
+        onLoad={logoShown}
+        onError={logoShown}
+      />
     </main>
   );
 }
