@@ -65,6 +65,28 @@ test.describe('the main screen', () => {
     await expect.poll(async () => paths(await demo.requests(), 'user/user').length).toBe(3);
   });
 
+  test('the support chat opens over the main screen without an event, and back returns to the same tab', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/main');
+    await tab(page, 'پروفایل').click();
+    await expect(page.getByText('نسخه 1.11.0')).toBeVisible();
+    const before = await demo.requests();
+    await page.getByRole('button', { name: 'گفتگو با پشتیبانی' }).click();
+    await page.waitForURL((url) => url.pathname === '/chat');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/main');
+    await expect.poll(() => selectedTab(page)).toBe('پروفایل');
+    await expect(page.getByTestId('bell-badge')).toHaveText('3');
+    const after = (await demo.requests()).slice(before.length);
+    const names = paths(after, 'setting/log').map((r) => (r.body as { name: string }).name);
+    expect(names).not.toContain('/chat');
+    // The main screen's visit goes on: nothing it did when it opened is asked again.
+    expect(paths(after, 'setting/update')).toHaveLength(0);
+    expect(paths(after, 'user/user')).toHaveLength(0);
+  });
+
   test('back on another tab goes to home; two backs on home within two seconds leave the app', async ({
     page,
   }) => {

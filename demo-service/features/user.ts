@@ -194,8 +194,8 @@ export const userFeature: FastifyPluginAsync<{ store: DemoStore }> = async (api,
   // Signed-out devices start here, so this one path asks for no session.
   api.post('/user/guestDevice', async (request) => registerDevice(request, null));
 
-  // The client clears its session before it says goodbye, so the token rarely arrives;
-  // signing out is then already done, and a 401 would only show a needless "signed out" error.
+  // The client ends the session here while its token is still stored; a call without a live token
+  // (already signed out elsewhere) has nothing left to end, and a 401 would only show a needless error.
   api.post('/user/logout', async (request) => {
     const token = bearerTokenOf(request);
     if (token !== null) store.data.user.sessions.delete(token);

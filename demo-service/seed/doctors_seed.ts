@@ -823,6 +823,7 @@ const commentCounts: Record<number, number> = {
   5: 4,
   6: 3,
   12: 2,
+  14: 27,
   21: 6,
   23: 1,
 };

@@ -56,11 +56,14 @@ export function RouteLayer({ def }: { def: RouteDef }) {
   const Start = StartPage.get();
   const covered = outlet !== null;
 
-  // The main screen's route makes its own shared holders, once per visit.
+  // The main screen's route makes its own shared holders, once per visit. Coming back to it by
+  // history (from the support chat, a top-level page pushed over it) continues the same visit.
   useState(() => {
     if (def.name !== RouteNames.main) return null;
-    for (const name of mainOnFirstUse) AppRouter.instance.holders.renew(name);
-    for (const name of mainAtOnce) AppRouter.instance.holders.replace(name);
+    const { holders, router } = AppRouter.instance;
+    if (router.state.historyAction === 'POP' && holders.has('MainPageCubit')) return null;
+    for (const name of mainOnFirstUse) holders.renew(name);
+    for (const name of mainAtOnce) holders.replace(name);
     return null;
   });
 

@@ -56,6 +56,11 @@ export class SharedHolders {
     }
   }
 
+  /** Whether an instance of the name has been made. */
+  has(name: SharedHolderName): boolean {
+    return this.slots.has(name);
+  }
+
   /** The instance of a name, made on first use; null while its feature is not registered. */
   get(name: SharedHolderName): AnyCubit | null {
     let slot = this.slots.get(name);

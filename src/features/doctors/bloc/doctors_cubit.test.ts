@@ -146,6 +146,33 @@ describe('DoctorsCubit, one consultant', () => {
     expect(seen[0].counted).toBe(false);
   });
 
+  it('shows the consultant chosen last, even when an earlier choice answers later', async () => {
+    const slow = gate();
+    server.use(
+      http.get(apiUrl('book/consultant'), async ({ request }) => {
+        const id = Number(new URL(request.url).searchParams.get('consultant_id'));
+        if (id === 15) await slow.promise;
+        return HttpResponse.json({ success: true, message: '', data: { id, name: `مشاور ${id}` } });
+      }),
+    );
+    const first = cubit.getOneDoctor(15);
+    await cubit.getOneDoctor(16);
+    slow.open();
+    await first;
+    expect(states.map((state) => (state as DoctorProfileLoaded).doctor.id)).toEqual([16]);
+  });
+
+  it('shares one request between two askers of the same consultant', async () => {
+    const seen = replies('book/consultant', { data: { id: 15, name: 'مهسا' } });
+    const repository = new DoctorsRepository(new DoctorsServerDataSource(f.manager));
+    const [a, b] = await Promise.all([
+      repository.getOneDoctor(15, false),
+      repository.getOneDoctor(15, false),
+    ]);
+    expect(a).toBe(b);
+    expect(seen).toHaveLength(1);
+  });
+
   it('loads the categories and the bookable days', async () => {
     replies('book/tagsWithChild', { data: [{ id: 1, name: 'فردی', childs: [{ id: 2, name: 'اضطراب' }] }] });
     const days = replies('book/bookCalender', {

@@ -36,6 +36,7 @@ export class DoctorsCubit extends Cubit<DoctorsState> {
    */
   private doctorsTicket = 0;
   private commentsTicket = 0;
+  private doctorTicket = 0;
 
   constructor(private readonly doctorsRepository: DoctorsRepository) {
     super(new DoctorsInitial());
@@ -62,8 +63,11 @@ export class DoctorsCubit extends Cubit<DoctorsState> {
     this.emit(new DoctorsLoaded(this.doctors, answer.count));
   }
 
+  /** A consultant chosen after this one was asked for wins, whichever answer comes back last. */
   async getOneDoctor(id: number, showLoading = false): Promise<void> {
-    this.emit(new DoctorProfileLoaded(await this.doctorsRepository.getOneDoctor(id, showLoading)));
+    const ticket = ++this.doctorTicket;
+    const doctor = await this.doctorsRepository.getOneDoctor(id, showLoading);
+    if (ticket === this.doctorTicket) this.emit(new DoctorProfileLoaded(doctor));
   }
 
   /** `query` is in the category query's form; the screens pass an empty one. */

@@ -128,6 +128,7 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
 }
 
 function DoctorsList({ cubit, state }: { cubit: DoctorsCubit; state: DoctorsLoaded }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const open = (index: number) =>
     void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
       extra: new DoctorProfilePageObj(state.doctors, index),
@@ -143,7 +144,11 @@ function DoctorsList({ cubit, state }: { cubit: DoctorsCubit; state: DoctorsLoad
         </Typography>
         <DoctorsSortMenu
           orderBy={cubit.filter.orderBy}
-          onChoose={(item) => quietly(cubit.getDoctors({ page: 1, orderBy: item.key, order: item.order }))}
+          onChoose={(item) => {
+            quietly(cubit.getDoctors({ page: 1, orderBy: item.key, order: item.order }));
+            // The filter has taken the choice already; show it now, not when (or if) the list answers.
+            redraw();
+          }}
         />
       </div>
       {state.doctors.length === 0 ? (

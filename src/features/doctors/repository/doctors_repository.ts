@@ -19,6 +19,8 @@ export class DoctorsRepository {
   data: readonly TagObj[] | null = null;
   /** Consultants fetched one by one; reopening a profile shows the consultant as first fetched. */
   doctorsCache: DoctorObj[] = [];
+  /** Consultant loads under way, by id. */
+  private readonly doctorLoads = new Map<number, Promise<DoctorObj>>();
   /** Counts session ends, so an answer that was under way across one is not kept. */
   private sessionEpoch = 0;
 
@@ -29,6 +31,7 @@ export class DoctorsRepository {
 
   clearDoctorsCache(): void {
     this.doctorsCache = [];
+    this.doctorLoads.clear();
     this.sessionEpoch += 1;
   }
 
@@ -37,14 +40,25 @@ export class DoctorsRepository {
     return new DoctorObjCount(readList(withData(body), 'data', DoctorObj.fromJson), readInt(body, 'count'));
   }
 
-  async getOneDoctor(id: number, showLoading: boolean): Promise<DoctorObj> {
+  /** Answers from the cache; two screens asking for the same consultant at once share one request. */
+  getOneDoctor(id: number, showLoading: boolean): Promise<DoctorObj> {
     const cached = this.doctorsCache.find((doctor) => doctor.id === id);
-    if (cached) return cached;
+    if (cached) return Promise.resolve(cached);
+    const pending = this.doctorLoads.get(id);
+    if (pending) return pending;
     const epoch = this.sessionEpoch;
-    const body = await this.doctorsServerDataSource.getOneDoctor(id, showLoading);
-    const doctor = DoctorObj.fromJson(asJsonMap(withData(body).data, 'field "data"'));
-    if (epoch === this.sessionEpoch) this.doctorsCache.push(doctor);
-    return doctor;
+    const load = this.doctorsServerDataSource
+      .getOneDoctor(id, showLoading)
+      .then((body) => {
+        const doctor = DoctorObj.fromJson(asJsonMap(withData(body).data, 'field "data"'));
+        if (epoch === this.sessionEpoch) this.doctorsCache.push(doctor);
+        return doctor;
+      })
+      .finally(() => {
+        if (this.doctorLoads.get(id) === load) this.doctorLoads.delete(id);
+      });
+    this.doctorLoads.set(id, load);
+    return load;
   }
 
   async getTags(filter: TagFilterObj, mainPage = false): Promise<readonly TagObj[]> {

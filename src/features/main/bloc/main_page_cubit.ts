@@ -12,6 +12,9 @@ export const MainTabs = { home: 0, doctors: 1, reserves: 2, tutorials: 3, profil
 export class MainPageCubit extends Cubit<number> {
   lastIndex = 0;
   openFilter = false;
+  /** The return flags last acted on; a visit acts on each flag once, when it appears. */
+  lastFlags = { payment: false, wallet: false };
+  private shown = false;
 
   constructor() {
     super(MainTabs.home);
@@ -20,6 +23,16 @@ export class MainPageCubit extends Cubit<number> {
   onItemTapped(index: number): void {
     this.lastIndex = index;
     this.emit(index);
+  }
+
+  /**
+   * True the first time the main screen of this visit is shown: what it does
+   * "when it opens" is not repeated when the user comes back to it by history.
+   */
+  firstShow(): boolean {
+    if (this.shown) return false;
+    this.shown = true;
+    return true;
   }
 
   /** Starts answering pushes that arrive while the app is on screen. */

@@ -86,10 +86,12 @@ export default function MainPage() {
     profile: AppRouter.instance.holders.get('ProfileCubit') as ProfileCubit | null,
     main: AppRouter.instance.holders.get('MainPageCubit') as MainPageCubit,
   }));
+  // Asked once per visit of the main screen, so a return from the chat does not offer it again.
+  const [askUpdate] = useState(() => holders.main.firstShow());
   const content = (
     <CubitProvider value={holders.main}>
-      <CubitProvider create={() => sl.get(SettingCubit)} onCreate={askForUpdate}>
-        <MainView main={holders.main} profile={holders.profile} />
+      <CubitProvider create={() => sl.get(SettingCubit)} onCreate={askUpdate ? askForUpdate : undefined}>
+        <MainView main={holders.main} profile={holders.profile} firstShow={askUpdate} />
       </CubitProvider>
     </CubitProvider>
   );
@@ -99,7 +101,15 @@ export default function MainPage() {
 // A failed check has shown its snackbar; no dialog follows.
 const askForUpdate = (cubit: SettingCubit) => void cubit.getNormalUpdate().catch(() => {});
 
-function MainView({ main, profile }: { main: MainPageCubit; profile: ProfileCubit | null }) {
+function MainView({
+  main,
+  profile,
+  firstShow,
+}: {
+  main: MainPageCubit;
+  profile: ProfileCubit | null;
+  firstShow: boolean;
+}) {
   const index = useCubitState(main);
   const logEvents = useCubit(LogEventCubit);
   const setting = useCubit(SettingCubit);
@@ -107,7 +117,7 @@ function MainView({ main, profile }: { main: MainPageCubit; profile: ProfileCubi
   const onTop = location.pathname === mainLocation;
 
   // What the screen does when it is first shown; it stays mounted under the pages opened over it.
-  const started = useRef(false);
+  const started = useRef(!firstShow);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
@@ -121,16 +131,15 @@ function MainView({ main, profile }: { main: MainPageCubit; profile: ProfileCubi
   }, [main, profile]);
 
   // The return flags are read only while this screen is the one shown, and acted on when they change.
-  const lastFlags = useRef({ payment: false, wallet: false });
   useEffect(() => {
     if (!onTop) return;
     const flags = flagsOf(location.search);
-    if (flags.payment && !lastFlags.current.payment) main.onItemTapped(MainTabs.reserves);
-    if (flags.wallet && !lastFlags.current.wallet) {
+    if (flags.payment && !main.lastFlags.payment) main.onItemTapped(MainTabs.reserves);
+    if (flags.wallet && !main.lastFlags.wallet) {
       main.onItemTapped(MainTabs.profile);
       profile?.getUser(false).catch(() => {});
     }
-    lastFlags.current = flags;
+    main.lastFlags = flags;
   }, [onTop, location.search, main, profile]);
 
   useCubitListener(setting, (state: SettingState) => {

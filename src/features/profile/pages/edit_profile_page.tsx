@@ -84,7 +84,7 @@ function EditProfileForm({ profile, onSave }: EditProfileFormProps) {
       <TextField label="نام و نام خانوادگی" {...form.register('name')} />
       <TextField
         label="ایمیل"
-        type="email"
+        // A text field: the browser's own e-mail field would trim and judge what the user typed.
         placeholder={emailHint}
         {...form.register('email')}
         slotProps={{
