@@ -24,7 +24,11 @@ function fetchNextScreens(): void {
     for (const feature of def?.features ?? []) feature().catch(() => {});
   }
   import('../../../utils/themes/app_theme_provider').catch(() => {});
+  // The welcome screen's pictures, so it opens whole rather than filling in.
+  for (const picture of welcomePictures) new Image().src = picture;
 }
+
+const welcomePictures = ['/assets/images/back_image.png', '/assets/images/bubbles.png'];
 
 /**
  * Starts fetching once the logo has been painted (a moment after it loaded)
