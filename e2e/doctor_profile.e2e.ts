@@ -1,17 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, type RecordedRequest, signIn, test } from './fixtures';
-
-const shotsDir = '/tmp/shots';
-mkdirSync(shotsDir, { recursive: true });
-
-function paths(requests: RecordedRequest[], path: string): RecordedRequest[] {
-  return requests.filter((request) => request.path === path);
-}
+import { expect, type RecordedRequest, requestsTo, shotsDir, signIn, test } from './fixtures';
 
 /** The event-log entries sent so far, as [name, consultant id]. */
 async function events(demo: { requests(): Promise<RecordedRequest[]> }): Promise<Array<[string, unknown]>> {
-  return paths(await demo.requests(), 'setting/log').map((request) => {
+  return requestsTo(await demo.requests(), 'setting/log').map((request) => {
     const body = request.body as { name: string; consultant_id: unknown };
     return [body.name, body.consultant_id];
   });
@@ -50,7 +42,7 @@ test.describe('the consultant profile', () => {
       'true',
     );
     await page.screenshot({ path: `${shotsDir}/doctor_profile_strip.png` });
-    const comments = paths(await demo.requests(), 'comment/comments').map((r) => r.query);
+    const comments = requestsTo(await demo.requests(), 'comment/comments').map((r) => r.query);
     expect(comments).toEqual(['page=1&consultant_id=1', 'page=1&consultant_id=2']);
 
     // Scrolling down hides the strip; scrolling back up brings it back.
@@ -81,7 +73,7 @@ test.describe('the consultant profile', () => {
     // The last page held five: nothing more is asked for.
     await scrollToEnd(page, '/doctor_profile');
     await page.waitForTimeout(300);
-    const pages = paths(await demo.requests(), 'comment/comments').map((r) => r.query);
+    const pages = requestsTo(await demo.requests(), 'comment/comments').map((r) => r.query);
     expect(pages).toEqual(['page=1&consultant_id=1', 'page=2&consultant_id=1', 'page=3&consultant_id=1']);
 
     await page
@@ -163,8 +155,8 @@ test.describe('choosing a session time', () => {
     await expect(submit).toHaveText(`ثبت ${otherDay} ساعت ${otherTime}`);
 
     const requests = await demo.requests();
-    expect(paths(requests, 'book/bookCalender').map((r) => r.query)).toEqual(['consultant_id=3']);
-    expect(paths(requests, 'book/consultant')).toHaveLength(1);
+    expect(requestsTo(requests, 'book/bookCalender').map((r) => r.query)).toEqual(['consultant_id=3']);
+    expect(requestsTo(requests, 'book/consultant')).toHaveLength(1);
     const log = await events(demo);
     expect(log).toContainEqual(['/user_reserve_page', 3]);
     expect(log).toContainEqual(['/factor_page', 3]);

@@ -1,4 +1,3 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   addDays,
@@ -8,10 +7,7 @@ import {
   tagsSeed,
   tehranToday,
 } from '../demo-service/seed/doctors_seed';
-import { type DemoControl, expect, signIn, test } from './fixtures';
-
-const shotsDir = '/tmp/shots';
-mkdirSync(shotsDir, { recursive: true });
+import { type DemoControl, expect, shotsDir, signIn, test } from './fixtures';
 
 const consultants = doctorsSeed(new Date()).consultants;
 const categories = tagsSeed().flatMap((group) => group.childs ?? []);

@@ -1,18 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { demoAccounts } from '../demo-service/seed/user_seed';
-import { expect, type RecordedRequest, signIn, test } from './fixtures';
-
-// Screenshots are for looking at, not for comparing; they stay out of the repository.
-const shotsDir = '/tmp/shots';
-mkdirSync(shotsDir, { recursive: true });
+import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
 
 const demoCode = '1234';
 const loginNow = 'همین حالا وارد شو';
-
-function paths(requests: RecordedRequest[], path: string): RecordedRequest[] {
-  return requests.filter((request) => request.path === path);
-}
 
 async function openPanel(page: Page): Promise<void> {
   await page.goto('/');
@@ -35,8 +26,8 @@ test.describe('the first start', () => {
     await expect(page.getByText('اپلیکیشن ونرا')).toBeVisible();
     await expect(page.getByText('ارتباط بین من و تو')).toBeVisible();
     const requests = await demo.requests();
-    expect(paths(requests, 'setting/forceUpdate')).toHaveLength(1);
-    expect(paths(requests, 'setting/forceUpdate')[0].body).toEqual({ version: '1.11.0' });
+    expect(requestsTo(requests, 'setting/forceUpdate')).toHaveLength(1);
+    expect(requestsTo(requests, 'setting/forceUpdate')[0].body).toEqual({ version: '1.11.0' });
     await page.screenshot({ path: `${shotsDir}/welcome_closed.png` });
   });
 
@@ -78,8 +69,8 @@ test.describe('signing in', () => {
     await page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true }).pressSequentially(demoCode);
     await expectMainScreen(page);
     const requests = await demo.requests();
-    expect(paths(requests, 'auth/phone').map((r) => r.body)).toEqual([{ phone: '09123456789' }]);
-    const verify = paths(requests, 'auth/verifyPhone');
+    expect(requestsTo(requests, 'auth/phone').map((r) => r.body)).toEqual([{ phone: '09123456789' }]);
+    const verify = requestsTo(requests, 'auth/verifyPhone');
     expect(verify).toHaveLength(1);
     expect(Object.keys(verify[0].body as object)).toEqual(['phone', 'code', 'device', 'source']);
     expect(verify[0].body).toMatchObject({ phone: '09123456789', code: demoCode, source: '2' });
@@ -98,7 +89,7 @@ test.describe('signing in', () => {
     await resend.click();
     await expect(page.getByText('00: 20')).toBeVisible();
     await expect(page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true })).toBeVisible();
-    expect(paths(await demo.requests(), 'auth/phone')).toHaveLength(2);
+    expect(requestsTo(await demo.requests(), 'auth/phone')).toHaveLength(2);
   });
 
   test('with user name and password', async ({ page }) => {
@@ -129,7 +120,7 @@ test.describe('signing in', () => {
     await page.screenshot({ path: `${shotsDir}/verify_email.png` });
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
     await expect(page.getByText('رمز عبور و تایید رمز عبور مشابه نیستند')).toBeVisible();
-    expect(paths(await demo.requests(), 'auth/verifyEmail')).toHaveLength(0);
+    expect(requestsTo(await demo.requests(), 'auth/verifyEmail')).toHaveLength(0);
     await page.getByPlaceholder('تایید رمزعبور', { exact: true }).fill('abcd1234');
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
     await expectMainScreen(page);
@@ -193,7 +184,7 @@ test.describe('a session', () => {
     await page.getByText('خروج', { exact: true }).click();
     await page.getByRole('button', { name: 'بله' }).click();
     await page.waitForURL((url) => url.pathname === '/welcome');
-    const logout = paths(await demo.requests(), 'user/logout');
+    const logout = requestsTo(await demo.requests(), 'user/logout');
     expect(logout).toHaveLength(1);
     expect(logout[0].authorization).toMatch(/^Bearer .+/);
   });

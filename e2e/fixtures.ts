@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect, type Page } from '@playwright/test';
 import { testSessionTokens } from '../demo-service/seed/user_seed';
@@ -90,4 +91,13 @@ export async function signIn(
       localStorage.setItem('box:auth:token', JSON.stringify(value));
     }
   }, token);
+}
+
+/** Screenshots are for looking at, not for comparing; they stay out of the repository. */
+export const shotsDir = '/tmp/shots';
+mkdirSync(shotsDir, { recursive: true });
+
+/** The recorded requests to one API path ("user/user"), oldest first. */
+export function requestsTo(requests: RecordedRequest[], path: string): RecordedRequest[] {
+  return requests.filter((request) => request.path === path);
 }

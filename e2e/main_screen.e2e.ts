@@ -1,13 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, type RecordedRequest, signIn, test } from './fixtures';
-
-const shotsDir = '/tmp/shots';
-mkdirSync(shotsDir, { recursive: true });
-
-function paths(requests: RecordedRequest[], path: string): RecordedRequest[] {
-  return requests.filter((request) => request.path === path);
-}
+import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
 
 function tab(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
@@ -30,9 +22,9 @@ test.describe('the main screen', () => {
     await expect(page.getByText('نسخه 1.11.0')).toBeVisible();
     await page.screenshot({ path: `${shotsDir}/profile_menu.png` });
     const requests = await demo.requests();
-    expect(paths(requests, 'user/user').length).toBeGreaterThanOrEqual(1);
-    expect(paths(requests, 'setting/update').map((r) => r.body)).toEqual([{ version: '1.11.0' }]);
-    const names = paths(requests, 'setting/log').map((r) => (r.body as { name: string }).name);
+    expect(requestsTo(requests, 'user/user').length).toBeGreaterThanOrEqual(1);
+    expect(requestsTo(requests, 'setting/update').map((r) => r.body)).toEqual([{ version: '1.11.0' }]);
+    const names = requestsTo(requests, 'setting/log').map((r) => (r.body as { name: string }).name);
     expect(names).toContain('profile_tab');
   });
 
@@ -48,7 +40,7 @@ test.describe('the main screen', () => {
 
   test('shows no update dialog when none is offered', async ({ page, demo }) => {
     await page.goto('/main');
-    await expect.poll(async () => paths(await demo.requests(), 'setting/update').length).toBe(1);
+    await expect.poll(async () => requestsTo(await demo.requests(), 'setting/update').length).toBe(1);
     await page.waitForTimeout(300);
     await expect(page.getByTestId('normal-update-dialog')).toHaveCount(0);
   });
@@ -62,7 +54,7 @@ test.describe('the main screen', () => {
     await page.goto('/main?walletSuccess=1');
     await expect.poll(() => selectedTab(page)).toBe('پروفایل');
     // Once when the screen opens, once more for the new balance.
-    await expect.poll(async () => paths(await demo.requests(), 'user/user').length).toBe(3);
+    await expect.poll(async () => requestsTo(await demo.requests(), 'user/user').length).toBe(3);
   });
 
   test('the support chat opens over the main screen without an event, and back returns to the same tab', async ({
@@ -80,11 +72,11 @@ test.describe('the main screen', () => {
     await expect.poll(() => selectedTab(page)).toBe('پروفایل');
     await expect(page.getByTestId('bell-badge')).toHaveText('3');
     const after = (await demo.requests()).slice(before.length);
-    const names = paths(after, 'setting/log').map((r) => (r.body as { name: string }).name);
+    const names = requestsTo(after, 'setting/log').map((r) => (r.body as { name: string }).name);
     expect(names).not.toContain('/chat');
     // The main screen's visit goes on: nothing it did when it opened is asked again.
-    expect(paths(after, 'setting/update')).toHaveLength(0);
-    expect(paths(after, 'user/user')).toHaveLength(0);
+    expect(requestsTo(after, 'setting/update')).toHaveLength(0);
+    expect(requestsTo(after, 'user/user')).toHaveLength(0);
   });
 
   test('back on another tab goes to home; two backs on home within two seconds leave the app', async ({

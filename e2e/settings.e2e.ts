@@ -1,11 +1,6 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { faqCategoriesSeed, generalSeed } from '../demo-service/seed/setting_seed';
-import { expect, type RecordedRequest, test } from './fixtures';
-
-// Screenshots are for looking at, not for comparing; they stay out of the repository.
-const shotsDir = '/tmp/shots';
-mkdirSync(shotsDir, { recursive: true });
+import { expect, type RecordedRequest, requestsTo, shotsDir, test } from './fixtures';
 
 /** The client's default build (.env) sends this with every event. */
 const eventLogToken = 'demo-event-log-client-7f3a9c2e';
@@ -18,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 function events(requests: RecordedRequest[]): RecordedRequest[] {
-  return requests.filter((request) => request.path === 'setting/log');
+  return requestsTo(requests, 'setting/log');
 }
 
 /** Resolves when the page receives the answer to an API path. */
