@@ -90,20 +90,6 @@ export function bookableDays(store: DemoStore, consultant: ConsultantSeed, now: 
   return calendarOf(store, consultant, now).map(({ date, times }) => ({ date, times }));
 }
 
-/** A time of the consultant's calendar by its id, or null when it is not (or no longer) offered. */
-export function findBookableTime(
-  store: DemoStore,
-  consultant: ConsultantSeed,
-  id: number,
-  now: Date,
-): { day: BookableDay; time: BookableTime } | null {
-  for (const day of calendarOf(store, consultant, now)) {
-    const time = day.times.find((candidate) => candidate.id === id);
-    if (time) return { day: { date: day.date, times: day.times }, time };
-  }
-  return null;
-}
-
 export function findConsultant(store: DemoStore, id: number): ConsultantSeed | null {
   return store.data.doctors.consultants.find((consultant) => consultant.id === id) ?? null;
 }
@@ -146,7 +132,8 @@ function isSignedInClient(store: DemoStore, request: FastifyRequest): boolean {
   return signedInAccount(store, request)?.type === '1';
 }
 
-type Query = Record<string, string | string[] | undefined>;
+/** A parsed query string: a repeated key gives a list. */
+export type Query = Record<string, string | string[] | undefined>;
 
 /** A query value as one text; a repeated key or a bare one (sent for null) is no value. */
 function textParam(query: Query, key: string): string | null {

@@ -1,12 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { fail, messages, ok } from '../envelope';
 import type { DemoStore } from '../store';
-import { bookMessages, findConsultant } from './book';
+import { bookMessages, findConsultant, type Query } from './book';
 
 /** Comments come ten to a page, newest first. */
 export const commentsPerPage = 10;
-
-type Query = Record<string, string | string[] | undefined>;
 
 function positiveInt(value: string | string[] | undefined): number | null {
   return typeof value === 'string' && /^[1-9]\d*$/.test(value) ? Number(value) : null;

@@ -774,9 +774,6 @@ export function consultantsSeed(jalaliYear: number): ConsultantSeed[] {
   });
 }
 
-/** The genders in portrait order, for the script that draws the portraits. */
-export const portraitGenders = people.map((p) => (p.gender === '2' ? 'f' : 'm')).join('');
-
 const clientNames = [
   'سارا م.',
   'محمد ک.',

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { hasOpenDialog } from '../core/widgets/dialogs/dialog_store';
+import { hasOpenDialog, historyDepth } from '../core/widgets/dialogs/dialog_store';
 
 /**
  * A screen with a back rule of its own (leave only on a second press) needs
@@ -10,7 +10,6 @@ import { hasOpenDialog } from '../core/widgets/dialogs/dialog_store';
  * press.
  */
 const guardKey = 'venraBackGuard';
-const dialogDepthKey = 'venraDialogDepth';
 
 type EntryState = Record<string, unknown> | null;
 
@@ -19,7 +18,7 @@ function entryState(): EntryState {
 }
 
 /** The router's index of the entry on screen. */
-function historyIndex(): number {
+export function historyIndex(): number {
   const idx = entryState()?.idx;
   return typeof idx === 'number' ? idx : 0;
 }
@@ -29,8 +28,7 @@ function onGuardEntry(): boolean {
 }
 
 function onDialogEntry(): boolean {
-  const depth = entryState()?.[dialogDepthKey];
-  return typeof depth === 'number' && depth > 0;
+  return historyDepth() > 0;
 }
 
 interface ArmedGuard {

@@ -3,7 +3,7 @@ import { closeAllDialogs } from '../core/widgets/dialogs/dialog_store';
 import type { LogEventCubit } from '../features/loggign_events/bloc/log_event_cubit';
 import { DebugScreenAnalytics, type ScreenAnalytics } from '../utils/screen_analytics';
 import { AppRouter } from './app_router';
-import { releaseBackGuard } from './back_guard';
+import { historyIndex, leaveApp, releaseBackGuard } from './back_guard';
 import { logLocation } from './location_log';
 import { pageStack } from './page_stack';
 import type { RouteName } from './route_names';
@@ -19,11 +19,6 @@ interface PendingResult {
   key: string;
   value: unknown;
   resolve: (value: unknown) => void;
-}
-
-function historyIndex(): number {
-  const idx = (history.state as { idx?: unknown } | null)?.idx;
-  return typeof idx === 'number' ? idx : 0;
 }
 
 function queryText(query: NavigationOptions['query']): string {
@@ -120,11 +115,6 @@ class PageStackRules {
       }
     }
   }
-}
-
-/** Going back past every entry of the app; an installed app closes. */
-function leaveApp(): void {
-  history.go(-(historyIndex() + 1));
 }
 
 const stack = new PageStackRules();

@@ -165,26 +165,27 @@ export function readTextForm(json: JsonMap, key: string, defaultValue: string): 
   return isMissing(value) ? defaultValue : numText(value);
 }
 
+/** Runs a strict reader, giving `defaultValue` where it would fail on the value's format. */
+function orDefault<T>(read: () => T, defaultValue: T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof FormatError) return defaultValue;
+    throw error;
+  }
+}
+
 /**
  * A count that the service sends loosely: a whole number or a text of one; anything
  * else (missing, "12.5", "n/a", a boolean) gives `defaultValue` instead of failing.
  */
 export function readIntFromText(json: JsonMap, key: string, defaultValue = 0): number {
-  const value = json[key];
-  if (typeof value === 'number') return Number.isInteger(value) ? value : defaultValue;
-  if (typeof value === 'string' && integerText.test(value)) return Number(value);
-  return defaultValue;
+  return orDefault(() => asInt(json[key]), defaultValue);
 }
 
 /** Like `readNumText`, but a value that is not a number gives `defaultValue` instead of failing. */
 export function readNumFromText(json: JsonMap, key: string, defaultValue = 0): number {
-  const value = json[key];
-  if (typeof value !== 'number' && typeof value !== 'string') return defaultValue;
-  try {
-    return asNumText(value);
-  } catch {
-    return defaultValue;
-  }
+  return orDefault(() => asNumText(json[key]), defaultValue);
 }
 
 /** For the few keys a record cannot do without: missing or null fails instead of giving a default. */

@@ -12,3 +12,12 @@ export function NoDataWidget({ text }: { text?: string }) {
     </div>
   );
 }
+
+/** The shared empty view: the empty-list message in the middle of the whole page or tab. */
+export function NoDataView() {
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <NoDataWidget />
+    </div>
+  );
+}

@@ -34,7 +34,8 @@ let nextId = 1;
 
 const depthKey = 'venraDialogDepth';
 
-function historyDepth(): number {
+/** How many dialog entries deep the history entry on screen is; 0 on a page's own entry. */
+export function historyDepth(): number {
   const state = typeof history === 'undefined' ? null : (history.state as Record<string, unknown> | null);
   const depth = state?.[depthKey];
   return typeof depth === 'number' ? depth : 0;

@@ -1,10 +1,11 @@
 import { type ReactNode, useRef } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
 import { AuthPageManager } from '../bloc/auth_page_manager';
-import { AuthForm, AuthTextField, runQuietly, SubmitButton, useAuthForm } from '../widgets/auth_form';
+import { AuthForm, AuthTextField, SubmitButton, useAuthForm } from '../widgets/auth_form';
 import { AuthSwitchButtons } from '../widgets/auth_switch_buttons';
 import { LoginPage } from '../widgets/login_page';
 import { RulesWidget } from '../widgets/rules_widget';
@@ -41,7 +42,7 @@ function EmailOtpForm() {
       onSubmit={(event) =>
         void form.handleSubmit((values) => {
           sentTo.current = values.email ?? '';
-          runQuietly(cubit.loginWithEmail(values));
+          quietly(cubit.loginWithEmail(values));
           logs.sendEvent('email_otp_page_button_click');
         })(event)
       }

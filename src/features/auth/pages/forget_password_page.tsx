@@ -1,24 +1,34 @@
 import Box from '@mui/material/Box';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { sl } from '../../../injection_container';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
-import { AuthForm, AuthTextField, runQuietly, SubmitButton, useAuthForm } from '../widgets/auth_form';
+import { AuthForm, AuthTextField, SubmitButton, useAuthForm } from '../widgets/auth_form';
 
-export const recoveryTitle = 'فراموشی رمز عبور';
+const recoveryTitle = 'فراموشی رمز عبور';
 
-export default function ForgetPasswordPage() {
+/** Both recovery steps are screens of their own, each with its own state holder. */
+export function RecoveryFrame({ children }: { children: ReactNode }) {
   return (
     <CubitProvider create={() => sl.get(AuthCubit)}>
       <AppPage title={recoveryTitle}>
-        <ForgetPasswordForm />
+        <Box sx={{ p: 2.5 }}>{children}</Box>
       </AppPage>
     </CubitProvider>
+  );
+}
+
+export default function ForgetPasswordPage() {
+  return (
+    <RecoveryFrame>
+      <ForgetPasswordForm />
+    </RecoveryFrame>
   );
 }
 
@@ -35,19 +45,17 @@ function ForgetPasswordForm() {
   });
 
   return (
-    <Box sx={{ p: 2.5 }}>
-      <AuthForm
-        onSubmit={(event) => {
-          logs.sendEvent('forget_password_page_button_click');
-          void form.handleSubmit((values) => {
-            sentTo.current = values.email ?? '';
-            runQuietly(cubit.forgetPassword(values));
-          })(event);
-        }}
-      >
-        <AuthTextField control={form.control} name="email" />
-        <SubmitButton label="ادامه" />
-      </AuthForm>
-    </Box>
+    <AuthForm
+      onSubmit={(event) => {
+        logs.sendEvent('forget_password_page_button_click');
+        void form.handleSubmit((values) => {
+          sentTo.current = values.email ?? '';
+          quietly(cubit.forgetPassword(values));
+        })(event);
+      }}
+    >
+      <AuthTextField control={form.control} name="email" />
+      <SubmitButton label="ادامه" />
+    </AuthForm>
   );
 }

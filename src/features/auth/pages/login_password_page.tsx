@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
-import {
-  AuthForm,
-  AuthTextField,
-  runQuietly,
-  SubmitButton,
-  TextLink,
-  useAuthForm,
-} from '../widgets/auth_form';
+import { AuthForm, AuthTextField, SubmitButton, TextLink, useAuthForm } from '../widgets/auth_form';
 import { AuthSwitchButtons } from '../widgets/auth_switch_buttons';
 import { LoginPage } from '../widgets/login_page';
 import { finishSignIn } from './finish_sign_in';
@@ -52,7 +46,7 @@ function LoginPasswordForm() {
     <AuthForm
       onSubmit={(event) =>
         void form.handleSubmit((values) => {
-          runQuietly(cubit.loginWithPassword(values));
+          quietly(cubit.loginWithPassword(values));
           logs.sendEvent('password_page_button_click');
         })(event)
       }

@@ -1,10 +1,11 @@
 import { type ReactNode, useRef } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
 import { AuthPageManager } from '../bloc/auth_page_manager';
-import { AuthForm, AuthTextField, runQuietly, SubmitButton, useAuthForm } from '../widgets/auth_form';
+import { AuthForm, AuthTextField, SubmitButton, useAuthForm } from '../widgets/auth_form';
 import { AuthSwitchButtons } from '../widgets/auth_switch_buttons';
 import { LoginPage } from '../widgets/login_page';
 import { RulesWidget } from '../widgets/rules_widget';
@@ -47,7 +48,7 @@ function MobileOtpForm({ phone }: { phone: string | null }) {
         logs.sendEvent('otp_page_button_click');
         void form.handleSubmit((values) => {
           sentTo.current = values.phone ?? '';
-          runQuietly(cubit.loginWithPhone(values));
+          quietly(cubit.loginWithPhone(values));
         })(event);
       }}
     >

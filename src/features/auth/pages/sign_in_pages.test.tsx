@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CubitProvider, useCubitState } from '../../../core/bloc/cubit_provider';
+import { CubitProvider } from '../../../core/bloc/cubit_provider';
 import type { JsonMap } from '../../../core/models/json_fields';
 import { AppRouter } from '../../../navigation/app_router';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
@@ -28,6 +28,7 @@ import { MobileOtpPage } from './mobile_otp_page';
 import { VerifyEmailPage } from './verify_email_page';
 import VerifyForgetPasswordPage from './verify_forget_password_page';
 import { VerifyPhonePage } from './verify_phone_page';
+import { PanelPages } from './welcome_page';
 
 const env = withRegisteredFeatures(registerAuth, (sl) => {
   sl.registerSingleton(LocalStorage, env.fixture.storage);
@@ -84,15 +85,6 @@ afterEach(() => {
   AppRouter.reset();
 });
 
-// The welcome screen's panel: a new page object is a new page, with a cubit of its own.
-const pageKeys = new WeakMap<LoginPage, number>();
-let nextPageKey = 0;
-function Panel({ manager }: { manager: AuthPageManager }) {
-  const page = useCubitState(manager);
-  if (!pageKeys.has(page)) pageKeys.set(page, ++nextPageKey);
-  return <Fragment key={pageKeys.get(page)}>{page.render()}</Fragment>;
-}
-
 function withLogs(children: ReactNode) {
   return render(<CubitProvider value={logs}>{children}</CubitProvider>);
 }
@@ -100,8 +92,9 @@ function withLogs(children: ReactNode) {
 function showPanel(page: LoginPage): AuthPageManager {
   const manager = new AuthPageManager(page);
   withLogs(
+    // The welcome screen's panel content: a new page object is a new page, with a cubit of its own.
     <CubitProvider value={manager}>
-      <Panel manager={manager} />
+      <PanelPages />
     </CubitProvider>,
   );
   return manager;

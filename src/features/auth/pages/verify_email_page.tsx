@@ -2,9 +2,10 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
-import { AuthForm, AuthTextField, runQuietly, SubmitButton, useAuthForm } from '../widgets/auth_form';
+import { AuthForm, AuthTextField, SubmitButton, useAuthForm } from '../widgets/auth_form';
 import { LoginPage } from '../widgets/login_page';
 import { finishSignIn } from './finish_sign_in';
 
@@ -32,7 +33,7 @@ function VerifyEmailForm({ email }: { email: string }) {
     <AuthForm
       onSubmit={(event) => {
         logs.sendEvent('verify_email_page_button_click');
-        void form.handleSubmit((values) => runQuietly(cubit.verifyEmail({ ...values, email })))(event);
+        void form.handleSubmit((values) => quietly(cubit.verifyEmail({ ...values, email })))(event);
       }}
     >
       <Typography variant="body1" sx={{ fontWeight: 600 }}>

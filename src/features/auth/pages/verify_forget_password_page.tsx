@@ -1,25 +1,21 @@
-import Box from '@mui/material/Box';
 import { SuccessState } from '../../../core/bloc/base_state';
-import { CubitProvider, useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
-import { AppPage } from '../../../core/widgets/app_page';
-import { sl } from '../../../injection_container';
+import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { useRouteExtra } from '../../../navigation/route_layer';
 import { RouteNames } from '../../../navigation/route_names';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
-import { AuthForm, AuthTextField, runQuietly, SubmitButton, useAuthForm } from '../widgets/auth_form';
-import { recoveryTitle } from './forget_password_page';
+import { AuthForm, AuthTextField, SubmitButton, useAuthForm } from '../widgets/auth_form';
+import { RecoveryFrame } from './forget_password_page';
 
 export default function VerifyForgetPasswordPage() {
   // The route's guard lets nobody in without an address; were it missing, the request could not be built.
   const email = useRouteExtra<string>(RouteNames.verifyForgetPassword);
   return (
-    <CubitProvider create={() => sl.get(AuthCubit)}>
-      <AppPage title={recoveryTitle}>
-        <VerifyForgetPasswordForm email={email} />
-      </AppPage>
-    </CubitProvider>
+    <RecoveryFrame>
+      <VerifyForgetPasswordForm email={email} />
+    </RecoveryFrame>
   );
 }
 
@@ -34,20 +30,16 @@ function VerifyForgetPasswordForm({ email }: { email: string | undefined }) {
   });
 
   return (
-    <Box sx={{ p: 2.5 }}>
-      <AuthForm
-        onSubmit={(event) => {
-          logs.sendEvent('verify_forget_password_page_button_click');
-          void form.handleSubmit((values) => runQuietly(cubit.verifyForgetPassword({ ...values, email })))(
-            event,
-          );
-        }}
-      >
-        <AuthTextField control={form.control} name="code" hint="کد تایید" />
-        <AuthTextField control={form.control} name="password" hint="رمز جدید" autoComplete="new-password" />
-        <AuthTextField control={form.control} name="confirmPassword" hint="تکرار رمز جدید" />
-        <SubmitButton label="تغییر رمز عبور" />
-      </AuthForm>
-    </Box>
+    <AuthForm
+      onSubmit={(event) => {
+        logs.sendEvent('verify_forget_password_page_button_click');
+        void form.handleSubmit((values) => quietly(cubit.verifyForgetPassword({ ...values, email })))(event);
+      }}
+    >
+      <AuthTextField control={form.control} name="code" hint="کد تایید" />
+      <AuthTextField control={form.control} name="password" hint="رمز جدید" autoComplete="new-password" />
+      <AuthTextField control={form.control} name="confirmPassword" hint="تکرار رمز جدید" />
+      <SubmitButton label="تغییر رمز عبور" />
+    </AuthForm>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
 import { AuthPageManager } from '../bloc/auth_page_manager';
@@ -9,7 +10,6 @@ import {
   AuthForm,
   AuthTextField,
   type AuthValues,
-  runQuietly,
   SubmitButton,
   TextLink,
   useAuthForm,
@@ -48,7 +48,7 @@ function VerifyPhoneForm({ phone }: { phone: string }) {
     if (state instanceof SuccessState) finishSignIn();
   });
 
-  const send = (values: AuthValues) => runQuietly(cubit.verifyPhone({ ...values, phone }));
+  const send = (values: AuthValues) => quietly(cubit.verifyPhone({ ...values, phone }));
 
   return (
     <AuthForm onSubmit={(event) => void form.handleSubmit(send)(event)}>
@@ -72,7 +72,7 @@ function VerifyPhoneBottom({ phone }: { phone: string }) {
   const logs = useCubit(LogEventCubit);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: '100%' }}>
-      <TimerWidget onResend={() => runQuietly(cubit.loginWithPhone({ phone }, true))} />
+      <TimerWidget onResend={() => quietly(cubit.loginWithPhone({ phone }, true))} />
       <TextLink
         label="ویرایش شماره موبایل"
         onClick={() => {

@@ -1,4 +1,4 @@
-import { asJsonMap, asText, readText } from '../../../core/models/json_fields';
+import { asJsonMap, asText } from '../../../core/models/json_fields';
 import type { JsonMap } from '../../../core/network/server_request_manager';
 import { AppSuccess } from '../../../core/success_and_errors/app_success';
 import type { LocalStorage } from '../../../utils/local_storage';
@@ -18,7 +18,7 @@ export class AuthRepository {
   ) {}
 
   async loginWithPhone(req: PhoneReq): Promise<AppSuccess> {
-    return successOf(await this.serverAuthDataSource.loginWithPhone(req));
+    return AppSuccess.fromJson(await this.serverAuthDataSource.loginWithPhone(req));
   }
 
   async verifyPhone(req: VerifyPhoneReq): Promise<AppSuccess> {
@@ -26,7 +26,7 @@ export class AuthRepository {
   }
 
   async loginWithEmail(req: EmailReq): Promise<AppSuccess> {
-    return successOf(await this.serverAuthDataSource.loginWithEmail(req));
+    return AppSuccess.fromJson(await this.serverAuthDataSource.loginWithEmail(req));
   }
 
   async verifyEmail(req: VerifyEmailReq): Promise<AppSuccess> {
@@ -38,11 +38,11 @@ export class AuthRepository {
   }
 
   async forgetPassword(req: ForgetPasswordReq): Promise<AppSuccess> {
-    return successOf(await this.serverAuthDataSource.forgetPassword(req));
+    return AppSuccess.fromJson(await this.serverAuthDataSource.forgetPassword(req));
   }
 
   async verifyForgetPassword(req: VerifyForgetPasswordReq): Promise<AppSuccess> {
-    return successOf(await this.serverAuthDataSource.verifyForgetPassword(req));
+    return AppSuccess.fromJson(await this.serverAuthDataSource.verifyForgetPassword(req));
   }
 
   /** The session is stored before the caller hears of success, so a screen that moves on finds it. */
@@ -51,10 +51,6 @@ export class AuthRepository {
     // Without a token there is no session to store: the answer fails rather than signing in empty.
     const token = asText(data.token, 'field "data.token"');
     await this.localStorage.setTokenAndLogin(token);
-    return successOf(body);
+    return AppSuccess.fromJson(body);
   }
-}
-
-function successOf(body: JsonMap): AppSuccess {
-  return new AppSuccess(readText(body, 'message'));
 }

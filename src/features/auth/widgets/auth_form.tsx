@@ -182,12 +182,3 @@ export function TextLink({ label, onClick }: { label: string; onClick: () => voi
     </Link>
   );
 }
-
-/**
- * Starts a sign-in step without waiting on it. A refused request has already
- * been shown by the request manager and a record that cannot be built ends
- * quietly; either way the page stays as it is, with what was typed.
- */
-export function runQuietly(operation: Promise<void>): void {
-  operation.catch((error: unknown) => console.debug('sign-in step ended', error));
-}

@@ -11,10 +11,9 @@ import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { AppSettings } from '../../../global_variables';
 import { AppUrlLauncher } from '../../../utils/app_url_launcher';
 import { AppColors } from '../../../utils/themes/app_colors';
+import { linkColor } from './auth_form';
 
 export const guideTitle = 'راهنما';
-
-const linkColor = '#1E6FD9';
 
 function ContactLink({ text, href }: { text: string; href: string }) {
   return (

@@ -2,10 +2,9 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { GlobalFunctions } from '../../../global_functions';
 import { showSettingText } from '../../setting/pages/setting_text_page';
+import { linkColor } from './auth_form';
 
 export const privacyTitle = 'حریم خصوصی';
-
-const linkColor = '#1E6FD9';
 
 function TextLink({ text, onClick }: { text: string; onClick: () => void }) {
   return (

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { addZeroToStart } from '../../../core/extentions/string_extentions';
-import { linkColor } from './auth_form';
+import { TextLink } from './auth_form';
 
 export const resendSeconds = 20;
 
@@ -46,15 +45,7 @@ export function TimerWidget({ onResend }: { onResend: () => void }) {
         {'کد دریافت نکردید؟ '}
       </Typography>
       {showLink ? (
-        <Link
-          component="button"
-          type="button"
-          underline="none"
-          onClick={restart}
-          sx={{ color: linkColor, font: 'inherit', fontSize: 14, fontWeight: 600 }}
-        >
-          ارسال مجدد
-        </Link>
+        <TextLink label="ارسال مجدد" onClick={restart} />
       ) : (
         <Typography
           component="span"

@@ -9,13 +9,11 @@ import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { TextColorCubit } from '../../splash/bloc/text_color_cubit';
 import type { PanelController } from './sliding_panel';
 import type { WelcomeLayout } from './welcome_layout';
+import { welcomePictures } from './welcome_pictures';
 
 export const welcomeTitle = 'اپلیکیشن ونرا';
 export const welcomeSlogan = 'ارتباط بین من و تو';
 export const loginNowLabel = 'همین حالا وارد شو';
-
-const backImage = '/assets/images/back_image.png';
-const bubblesImage = '/assets/images/bubbles.png';
 
 interface WelcomeBodyProps {
   panel: PanelController;
@@ -41,7 +39,7 @@ export function WelcomeBody({ panel, scroller, onScroll, layout, height }: Welco
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Box
           component="img"
-          src={backImage}
+          src={welcomePictures.back}
           alt=""
           sx={{ flex: 'none', width: '100%', height: headerHeight, objectFit: 'cover', display: 'block' }}
         />
@@ -62,7 +60,7 @@ export function WelcomeBody({ panel, scroller, onScroll, layout, height }: Welco
         <Box sx={{ height, display: 'flex', flexDirection: 'column' }}>
           <Box
             component="img"
-            src={bubblesImage}
+            src={welcomePictures.bubbles}
             alt=""
             sx={{ flex: 'none', width: '100%', height: headerHeight, objectFit: 'cover', display: 'block' }}
           />

@@ -4,6 +4,7 @@ import {
   type JsonMap,
   readBool,
   readInt,
+  readList,
   readNullableInt,
   readNullableText,
 } from '../../../core/models/json_fields';
@@ -130,12 +131,6 @@ function readJsonTextList<T>(json: JsonMap, key: string, fromJson: (value: unkno
     throw new FormatError(`field "${key}": not a JSON text`);
   }
   if (!Array.isArray(parsed)) throw new FormatError(`field "${key}": expected a JSON text of a list`);
-  return parsed.map((item, index) => {
-    try {
-      return fromJson(item);
-    } catch (error) {
-      if (error instanceof FormatError) throw new FormatError(`field "${key}"[${index}]: ${error.message}`);
-      throw error;
-    }
-  });
+  // Read as any list is, so a failing element is named by its index the same way.
+  return readList({ [key]: parsed }, key, fromJson);
 }

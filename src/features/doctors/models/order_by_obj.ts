@@ -8,10 +8,6 @@ export enum OrderByObjType {
   time = 'time',
 }
 
-export function orderByObjTypeText(type: OrderByObjType): string {
-  return `OrderByObjType.${type}`;
-}
-
 /** One item of a filter or sort row. */
 export class OrderByObj {
   constructor(

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { VideoPlayerWidget } from '../../../core/widgets/video_player_widget';
 import { sl } from '../../../injection_container';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
@@ -37,15 +38,15 @@ const decimal = /^\d+$/;
 function useProfilePageObj(): DoctorProfilePageObj | null {
   const location = useLocation();
   const extra = useRouteExtra<unknown>(RouteNames.doctorProfile);
-  const [opened] = useState(() => {
+  const [pageObj] = useState(() => {
     const carried = (location.state as { extraId?: unknown } | null)?.extraId !== undefined;
     const id = new URLSearchParams(location.search).get('id');
     if (!carried && id !== null && decimal.test(id)) {
-      return { pageObj: new DoctorProfilePageObj([new DoctorObj({ id: Number(id) })], 0), byLink: true };
+      return new DoctorProfilePageObj([new DoctorObj({ id: Number(id) })], 0);
     }
-    return { pageObj: extra instanceof DoctorProfilePageObj ? extra : null, byLink: false };
+    return extra instanceof DoctorProfilePageObj ? extra : null;
   });
-  return opened.pageObj;
+  return pageObj;
 }
 
 export default function DoctorProfilePage() {
@@ -57,7 +58,6 @@ export default function DoctorProfilePage() {
 }
 
 // The request manager has told the user about a failure; the page keeps what it showed.
-const quietly = (work: Promise<void>) => void work.catch(() => {});
 
 interface DoctorProfileScreenProps {
   pageObj: DoctorProfilePageObj;

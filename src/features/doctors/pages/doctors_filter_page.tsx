@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { sl } from '../../../injection_container';
@@ -16,7 +17,7 @@ import { filterLinkStyle } from '../widgets/filter_link_style';
 export const applyFiltersText = 'اعمال فیلترها';
 
 // A failed category request leaves the page on its loading mark; the request manager has said why.
-const loadTags = (cubit: DoctorsCubit) => void cubit.getTags({}).catch(() => {});
+const loadTags = (cubit: DoctorsCubit) => quietly(cubit.getTags({}));
 const onlyTags = (_: DoctorsState, next: DoctorsState) => next instanceof TagsLoaded;
 
 /**
@@ -31,7 +32,7 @@ export default function DoctorsFilterPage() {
   const apply = () => {
     app.filter.tags = [...selection];
     // The page closes whether or not the list loads; a failure has been reported.
-    void app.getDoctors({ page: 1 }).catch(() => {});
+    quietly(app.getDoctors({ page: 1 }));
     pageStack.closeTopPage();
   };
 

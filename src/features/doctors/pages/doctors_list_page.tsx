@@ -3,6 +3,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useLocation } from 'react-router';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { AppRouter } from '../../../navigation/app_router';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
@@ -24,7 +25,6 @@ export const searchHint = 'جستجوی نام درمانگر یا متخصص';
 export const noResultText = 'نتیجهای یافت نشد';
 
 // A failed request has been reported by the request manager; the tab keeps what it shows.
-const quietly = (work: Promise<void>) => void work.catch(() => {});
 
 /** The consultants tab: it works on the app-wide consultant list the main screen's route keeps. */
 export default function DoctorsListPage() {

@@ -6,6 +6,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useState } from 'react';
 import { useCubit } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { pageStack } from '../../../navigation/page_stack';
 import { AppColors } from '../../../utils/themes/app_colors';
@@ -46,7 +47,7 @@ export default function TimeFilterPage() {
     app.filter.onlyWithTime = onlyWithTime;
     app.filter.times = [...selection];
     // The page closes whether or not the list loads; a failure has been reported.
-    void app.getDoctors({ page: 1 }).catch(() => {});
+    quietly(app.getDoctors({ page: 1 }));
     pageStack.closeTopPage();
   };
 

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { sl } from '../../../injection_container';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
@@ -33,7 +34,7 @@ export function UserReserveScreen({ model }: { model: UserReservePageModel }) {
       create={() => sl.get(DoctorsCubit)}
       onCreate={(cubit) =>
         // The request manager has told the user; the strip keeps its placeholder.
-        void cubit.getNewReserveDates(new NewReserveDateParams(model.doctor.id)).catch(() => {})
+        quietly(cubit.getNewReserveDates(new NewReserveDateParams(model.doctor.id)))
       }
     >
       <UserReserveBody doctor={model.doctor} />

@@ -1,3 +1,4 @@
+import { quietly } from '../../../core/success_and_errors/quietly';
 import type { DoctorsCubit } from '../bloc/doctors_cubit';
 import { DoctorsInitial } from '../bloc/doctors_state';
 
@@ -9,5 +10,5 @@ import { DoctorsInitial } from '../bloc/doctors_state';
 export function startAppWideDoctors(cubit: DoctorsCubit): void {
   if (!(cubit.state instanceof DoctorsInitial)) return;
   // A failed first load has been reported; the tab stays on its placeholder.
-  void cubit.init().catch(() => {});
+  quietly(cubit.init());
 }

@@ -1,11 +1,11 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { convertMoney } from '../../../core/extentions/number_extentions';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
+import { AppCurrency } from '../../../utils/app_currency';
 import type { DoctorObj } from '../models/doctor_obj';
 import { UserReservePageModel } from '../models/user_reserve_page_model';
 
@@ -85,7 +85,7 @@ export function ProfileBookingCard({ doctor }: { doctor: DoctorObj }) {
         <span>{doctor.time}</span>
         <span style={{ width: 1, height: 16, background: '#CDD3D7' }} />
         <span>
-          {convertMoney(doctor.price)}
+          {AppCurrency.convertMoney(doctor.price)}
           {' تومان'}
         </span>
       </div>

@@ -1,5 +1,6 @@
 import StarRoundedIcon from '@mui/icons-material/StarRounded';
 import { realText } from '../../../core/models/json_fields';
+import { newConsultantText } from './only_star_widget';
 
 const darkBlue = '#0A5587';
 
@@ -17,7 +18,7 @@ export function StarWidget({ score, count, text }: StarWidgetProps) {
       <div data-testid="profile-score" style={{ ...pill, gap: 4 }}>
         <StarRoundedIcon sx={{ color: '#FAD264', fontSize: 20 }} />
         {score === 0 ? (
-          <span style={{ color: '#FFFFFF', fontWeight: 700 }}>جدید</span>
+          <span style={{ color: '#FFFFFF', fontWeight: 700 }}>{newConsultantText}</span>
         ) : (
           <>
             <span style={{ color: '#FFFFFF', fontWeight: 700 }}>{realText(score)}</span>

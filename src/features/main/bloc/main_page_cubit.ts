@@ -10,7 +10,6 @@ export const MainTabs = { home: 0, doctors: 1, reserves: 2, tutorials: 3, profil
  * open-filter flag here for the consultant list.
  */
 export class MainPageCubit extends Cubit<number> {
-  lastIndex = 0;
   openFilter = false;
   /** The return flags last acted on; a visit acts on each flag once, when it appears. */
   lastFlags = { payment: false, wallet: false };
@@ -21,7 +20,6 @@ export class MainPageCubit extends Cubit<number> {
   }
 
   onItemTapped(index: number): void {
-    this.lastIndex = index;
     this.emit(index);
   }
 

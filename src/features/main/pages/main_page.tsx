@@ -7,8 +7,9 @@ import Typography from '@mui/material/Typography';
 import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
-import { NoDataWidget } from '../../../core/widgets/no_data_widget';
+import { NoDataView } from '../../../core/widgets/no_data_widget';
 import { GlobalFunctions } from '../../../global_functions';
 import { sl } from '../../../injection_container';
 import { AppRouter } from '../../../navigation/app_router';
@@ -27,34 +28,24 @@ import { NotificationBell } from '../widgets/notification_bell';
 import { showPushNotificationDialog } from '../widgets/push_notification_dialog';
 import { SupportChatIcon } from '../widgets/support_chat_icon';
 
-/** A tab whose screen comes later shows the shared empty view. */
-function EmptyTab() {
-  return (
-    <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <NoDataWidget />
-    </div>
-  );
-}
-
-const emptyTab = async (): Promise<{ default: ComponentType }> => ({ default: EmptyTab });
-
 interface TabDef {
   label: string;
   icon: string;
   event: string;
+  /** A tab whose screen comes later shows the shared empty view. */
   page: ComponentType;
 }
 
 const tabs: readonly TabDef[] = [
-  { label: 'خانه', icon: 'home', event: 'home_tab', page: lazy(emptyTab) },
+  { label: 'خانه', icon: 'home', event: 'home_tab', page: NoDataView },
   {
     label: 'جستجو',
     icon: 'search',
     event: 'search_tab',
     page: lazy(() => import('../../doctors/pages/doctors_list_page')),
   },
-  { label: 'جلسات من', icon: 'calendar', event: 'reserve_list_tab', page: lazy(emptyTab) },
-  { label: 'آموزش', icon: 'education', event: 'tutorial_tab', page: lazy(emptyTab) },
+  { label: 'جلسات من', icon: 'calendar', event: 'reserve_list_tab', page: NoDataView },
+  { label: 'آموزش', icon: 'education', event: 'tutorial_tab', page: NoDataView },
   {
     label: 'پروفایل',
     icon: 'profile',
@@ -99,7 +90,7 @@ export default function MainPage() {
 }
 
 // A failed check has shown its snackbar; no dialog follows.
-const askForUpdate = (cubit: SettingCubit) => void cubit.getNormalUpdate().catch(() => {});
+const askForUpdate = (cubit: SettingCubit) => quietly(cubit.getNormalUpdate());
 
 function MainView({
   main,
@@ -123,11 +114,11 @@ function MainView({
     started.current = true;
     main.initMainScreen((message) => {
       // The listener outlives this screen; after a sign-out there is no user to reload.
-      if (sl.get(LocalStorage).tokenNow() !== '') profile?.getUser(false).catch(() => {});
+      if (sl.get(LocalStorage).tokenNow() !== '') quietly(profile?.getUser(false));
       void showPushNotificationDialog(message);
     });
-    profile?.getUser(false).catch(() => {});
-    profile?.userDevice().catch(() => {});
+    quietly(profile?.getUser(false));
+    quietly(profile?.userDevice());
   }, [main, profile]);
 
   // The return flags are read only while this screen is the one shown, and acted on when they change.
@@ -137,7 +128,7 @@ function MainView({
     if (flags.payment && !main.lastFlags.payment) main.onItemTapped(MainTabs.reserves);
     if (flags.wallet && !main.lastFlags.wallet) {
       main.onItemTapped(MainTabs.profile);
-      profile?.getUser(false).catch(() => {});
+      quietly(profile?.getUser(false));
     }
     main.lastFlags = flags;
   }, [onTop, location.search, main, profile]);

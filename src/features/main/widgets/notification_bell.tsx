@@ -4,9 +4,7 @@ import { useCubitState } from '../../../core/bloc/cubit_provider';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import type { ProfileCubit } from '../../profile/bloc/profile_cubit';
-import { ProfileLoaded, type ProfileState } from '../../profile/bloc/profile_state';
-
-const onlyLoaded = (_: ProfileState, next: ProfileState) => next instanceof ProfileLoaded;
+import { onlyLoaded, ProfileLoaded } from '../../profile/bloc/profile_state';
 
 /**
  * The bell with the unread count. It changes only when a record arrives, so a

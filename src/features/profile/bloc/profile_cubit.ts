@@ -2,11 +2,12 @@ import { BaseCubit } from '../../../core/bloc/base_cubit';
 import { LoadingState, SuccessState } from '../../../core/bloc/base_state';
 import { unauthorizedNavigation } from '../../../core/network/navigation_port';
 import { sessionSignal } from '../../../core/session/session_signal';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { GlobalFunctions } from '../../../global_functions';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import type { AppDeviceInfo } from '../../../utils/app_device_info';
-import { PushMessaging } from '../../../utils/push_messaging';
+import { noPushToken, PushMessaging } from '../../../utils/push_messaging';
 import { DeviceReq } from '../models/device_req';
 import { ProfileObj } from '../models/profile_obj';
 import type { ProfileRepository } from '../repository/profile_repository';
@@ -14,9 +15,6 @@ import { ProfileInitial, ProfileLoaded, type ProfileState } from './profile_stat
 
 export const logoutQuestion = 'آیا میخواید از حساب کاربری خود خارج شوید؟';
 export const logoutTitle = 'خروج';
-
-/** Without a push service there is no token, and the service has nothing to send to. */
-const noPushToken = 'error';
 
 /**
  * The signed-in user. Failed requests pass through unchanged: the request
@@ -44,7 +42,7 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
   async updateUser(values: Record<string, unknown>): Promise<void> {
     await this.profileRepository.updateUser(ProfileObj.fromFormJson(values));
     this.emit(new SuccessState());
-    this.getUser().catch(() => {});
+    quietly(this.getUser());
   }
 
   async userDevice(): Promise<void> {
@@ -75,6 +73,7 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
   /** Device details are read afresh each time: the push token and the browser may have changed. */
   private async deviceReq(): Promise<DeviceReq | null> {
     const token = await PushMessaging.getToken();
+    // Without a push token the service has nothing to send to.
     if (token === noPushToken) return null;
     return DeviceReq.of(await this.appDeviceInfo.getDeviceInfo(), token);
   }

@@ -2,7 +2,6 @@ import { normalizeDigits } from '../../../core/extentions/string_extentions';
 import {
   asInt,
   asJsonMap,
-  asNumText,
   FormatError,
   type JsonMap,
   numText,
@@ -11,6 +10,7 @@ import {
   readInt,
   readNullableInt,
   readNullableText,
+  readNumFromText,
   readText,
 } from '../../../core/models/json_fields';
 import { ProvinceObj } from '../../setting/models/province_obj';
@@ -143,7 +143,8 @@ function build(json: JsonMap, differing: DifferingFields): ProfileObj {
     readInt(json, 'complete'),
     readNullableText(json, 'notCompeleteTitle'),
     readNullableText(json, 'notCompeleteText'),
-    balanceOf(json.balance),
+    // An unreadable balance shows as no credit rather than losing the whole record.
+    readNumFromText(json, 'balance'),
   );
 }
 
@@ -171,15 +172,6 @@ function lenientOptionalInt(json: JsonMap, key: string): number | null {
     return asInt(numText(value));
   } catch {
     return null;
-  }
-}
-
-/** An unreadable balance shows as no credit rather than losing the whole record. */
-function balanceOf(value: unknown): number {
-  try {
-    return asNumText(numText(value));
-  } catch {
-    return 0;
   }
 }
 

@@ -6,13 +6,14 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { Controller, type UseFormReturn, useForm } from 'react-hook-form';
 import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
 import { AppColors } from '../../../utils/themes/app_colors';
 import type { ProvinceObj } from '../../setting/models/province_obj';
 import { ProvincesDropdown } from '../../setting/widgets/provinces_dropdown';
 import { ProfileCubit } from '../bloc/profile_cubit';
-import { ProfileLoaded, type ProfileState } from '../bloc/profile_state';
+import { onlyLoaded, ProfileLoaded } from '../bloc/profile_state';
 import { genderNames, maritalNames, type ProfileObj } from '../models/profile_obj';
 import { type EditProfileValues, formJsonOf, formValuesOf } from './edit_profile_form_values';
 
@@ -25,8 +26,6 @@ const years = Array.from({ length: 100 }, (_, i) => String(1400 - i));
 const choices = (names: Readonly<Record<number, string>>) =>
   Object.entries(names).map(([value, label]) => ({ value: Number(value), label }));
 
-const onlyLoaded = (_: ProfileState, next: ProfileState) => next instanceof ProfileLoaded;
-
 export default function EditProfilePage() {
   const cubit = useCubit(ProfileCubit);
   const state = useCubitState(cubit, onlyLoaded);
@@ -36,7 +35,7 @@ export default function EditProfilePage() {
       <EditProfileForm
         profile={profile}
         // A refused save was reported by the request manager; the form keeps what was typed.
-        onSave={(values) => void cubit.updateUser(values).catch(() => {})}
+        onSave={(values) => quietly(cubit.updateUser(values))}
       />
     </AppPage>
   );

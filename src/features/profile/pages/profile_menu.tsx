@@ -15,7 +15,7 @@ import { RouteNames } from '../../../navigation/route_names';
 import { AppCurrency } from '../../../utils/app_currency';
 import { showSettingText } from '../../setting/pages/setting_text_page';
 import { ProfileCubit } from '../bloc/profile_cubit';
-import { ProfileLoaded, type ProfileState } from '../bloc/profile_state';
+import { onlyLoaded, ProfileLoaded } from '../bloc/profile_state';
 import type { ProfileObj } from '../models/profile_obj';
 import { ProfileMenuItem } from '../widgets/profile_menu_item';
 import { ProfilePageBackground } from '../widgets/profile_page_background';
@@ -26,9 +26,6 @@ export const patchNotesTitle = 'تغییرات این نسخه';
 
 const icon = (name: string) => `/assets/images/${name}`;
 const consultantIconSx = { fontSize: 25, color: 'primary.main' } as const;
-
-// A reload or a failed one must not blank the tab: only a new record reaches it.
-const onlyLoaded = (_: ProfileState, next: ProfileState) => next instanceof ProfileLoaded;
 
 /** The profile tab of the main screen; the main screen owns the state holder and its first load. */
 export function ProfileMenu() {

@@ -1,5 +1,3 @@
-import { readText } from '../../../core/models/json_fields';
-import type { JsonMap } from '../../../core/network/server_request_manager';
 import { AppSuccess } from '../../../core/success_and_errors/app_success';
 import type { LocalStorage } from '../../../utils/local_storage';
 import type { DeviceReq } from '../models/device_req';
@@ -20,15 +18,15 @@ export class ProfileRepository {
   }
 
   async updateUser(profile: ProfileObj): Promise<AppSuccess> {
-    return messageOf(await this.profileServerDataSource.updateUser(profile));
+    return AppSuccess.fromJson(await this.profileServerDataSource.updateUser(profile));
   }
 
   async userDevice(req: DeviceReq): Promise<AppSuccess> {
-    return messageOf(await this.profileServerDataSource.userDevice(req));
+    return AppSuccess.fromJson(await this.profileServerDataSource.userDevice(req));
   }
 
   async guestDevice(req: DeviceReq): Promise<AppSuccess> {
-    return messageOf(await this.profileServerDataSource.guestDevice(req));
+    return AppSuccess.fromJson(await this.profileServerDataSource.guestDevice(req));
   }
 
   /**
@@ -43,13 +41,9 @@ export class ProfileRepository {
       return new AppSuccess(leavingMessage);
     }
     try {
-      return messageOf(await this.profileServerDataSource.logout());
+      return AppSuccess.fromJson(await this.profileServerDataSource.logout());
     } finally {
       await this.localStorage.logout();
     }
   }
-}
-
-function messageOf(body: JsonMap): AppSuccess {
-  return new AppSuccess(readText(body, 'message'));
 }

@@ -16,22 +16,23 @@ export class ProfileServerDataSource extends AppServerDataSource {
     return this.serverRequestManager.sendRequest(RequestTypes.post, 'user/update', profile.toJson());
   }
 
-  /** Device registration happens behind the user's back: no dialog, no message. */
   userDevice(req: DeviceReq): Promise<JsonMap> {
-    return this.serverRequestManager.sendRequest(RequestTypes.post, 'user/userDevice', req.toJson(), {
-      showSuccessSnackBar: false,
-      showLoading: false,
-    });
+    return this.registerDevice('user/userDevice', req);
   }
 
   guestDevice(req: DeviceReq): Promise<JsonMap> {
-    return this.serverRequestManager.sendRequest(RequestTypes.post, 'user/guestDevice', req.toJson(), {
-      showSuccessSnackBar: false,
-      showLoading: false,
-    });
+    return this.registerDevice('user/guestDevice', req);
   }
 
   logout(): Promise<JsonMap> {
     return this.serverRequestManager.sendRequest(RequestTypes.post, 'user/logout');
+  }
+
+  /** Device registration happens behind the user's back: no dialog, no message. */
+  private registerDevice(path: string, req: DeviceReq): Promise<JsonMap> {
+    return this.serverRequestManager.sendRequest(RequestTypes.post, path, req.toJson(), {
+      showSuccessSnackBar: false,
+      showLoading: false,
+    });
   }
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { SafeHtml } from '../../../core/widgets/safe_html';
@@ -33,7 +34,7 @@ export function contactItems(general: GeneralObj): ContactItem[] {
 }
 
 // The request manager has already told the user about a failure; the page keeps its loading look.
-const loadGeneral = (cubit: SettingCubit) => void cubit.getGeneral().catch(() => {});
+const loadGeneral = (cubit: SettingCubit) => quietly(cubit.getGeneral());
 
 export default function AboutUsPage() {
   return (

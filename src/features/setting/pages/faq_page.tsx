@@ -8,6 +8,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { sl } from '../../../injection_container';
@@ -17,7 +18,7 @@ import { FaqsLoaded } from '../bloc/setting_state';
 import type { Faq, FaqObj } from '../models/faq_obj';
 
 // The request manager has already told the user about a failure; the page keeps its loading look.
-const loadFaqs = (cubit: SettingCubit) => void cubit.getFaqs().catch(() => {});
+const loadFaqs = (cubit: SettingCubit) => quietly(cubit.getFaqs());
 
 export default function FaqPage() {
   return (

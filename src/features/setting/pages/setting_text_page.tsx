@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { sl } from '../../../injection_container';
@@ -51,7 +52,7 @@ export function SettingTextDialog({
   onClose: () => void;
 }) {
   return (
-    <CubitProvider create={() => sl.get(SettingCubit)} onCreate={(cubit) => void load(cubit).catch(() => {})}>
+    <CubitProvider create={() => sl.get(SettingCubit)} onCreate={(cubit) => quietly(load(cubit))}>
       <BoundPanel title={title} onClose={onClose} />
     </CubitProvider>
   );

@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/cubit_provider';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { sl } from '../../../injection_container';
 import { SettingCubit } from '../bloc/setting_cubit';
 import { ProvincesLoaded } from '../bloc/setting_state';
@@ -34,7 +35,7 @@ export interface ProvincesDropdownProps {
 }
 
 // The request manager has already told the user about a failure; the field stays disabled.
-const loadProvinces = (cubit: SettingCubit) => void cubit.getProvinces().catch(() => {});
+const loadProvinces = (cubit: SettingCubit) => quietly(cubit.getProvinces());
 
 /** The searchable province field of the profile form; it brings its own list. */
 export function ProvincesDropdown(props: ProvincesDropdownProps) {

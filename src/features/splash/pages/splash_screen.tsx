@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useMaybeCubit } from '../../../core/bloc/cubit_provider';
 import { unauthorizedNavigation } from '../../../core/network/navigation_port';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { sl } from '../../../injection_container';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { routeDef } from '../../../navigation/route_table';
+import { welcomePictures } from '../../auth/widgets/welcome_pictures';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { ProfileCubit } from '../../profile/bloc/profile_cubit';
 import { SplashCubit } from '../bloc/splash_cubit';
@@ -25,10 +27,8 @@ function fetchNextScreens(): void {
   }
   import('../../../utils/themes/app_theme_provider').catch(() => {});
   // The welcome screen's pictures, so it opens whole rather than filling in.
-  for (const picture of welcomePictures) new Image().src = picture;
+  for (const picture of Object.values(welcomePictures)) new Image().src = picture;
 }
-
-const welcomePictures = ['/assets/images/back_image.png', '/assets/images/bubbles.png'];
 
 /**
  * Starts fetching once the logo has been painted (a moment after it loaded)
@@ -70,7 +70,7 @@ export function SplashScreen() {
     <CubitProvider
       create={() => sl.get(SplashCubit)}
       // A failed check has been reported by the request manager; the logo stays.
-      onCreate={(splash) => splash.checkLogin().catch(() => {})}
+      onCreate={(splash) => quietly(splash.checkLogin())}
     >
       <SplashView />
     </CubitProvider>
@@ -95,7 +95,7 @@ function SplashView() {
       );
     } else if (state instanceof SplashCheckDevice) {
       // In the background: the welcome screen does not wait for the guest registration.
-      profile?.guestDevice().catch(() => {});
+      quietly(profile?.guestDevice());
     } else if (state instanceof SplashLoggedIn) {
       void NavigatorMiddleware.goNamed(RouteNames.main);
     } else if (state instanceof SplashLoggedOut) {
