@@ -79,6 +79,16 @@ test.describe('the main screen', () => {
     expect(requestsTo(after, 'user/user')).toHaveLength(0);
   });
 
+  test('the browser back from a consultant opened from the list returns to the list', async ({ page }) => {
+    await page.goto('/main');
+    await tab(page, 'جستجو').click();
+    await page.locator('[data-tab="1"] li').first().click();
+    await page.waitForURL((url) => url.pathname === '/main/doctor_profile');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/main');
+    await expect.poll(() => selectedTab(page)).toBe('جستجو');
+  });
+
   test('back on another tab goes to home; two backs on home within two seconds leave the app', async ({
     page,
   }) => {

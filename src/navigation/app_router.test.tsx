@@ -8,6 +8,7 @@ import { apiUrl, server } from '../test/msw';
 import { LocalStorage } from '../utils/local_storage';
 import { AppRouter } from './app_router';
 import { NavigatorMiddleware } from './navigator_middleware';
+import { pageStack } from './page_stack';
 import { RouteNames } from './route_names';
 import { chainOf, locationOf, routeTable } from './route_table';
 
@@ -177,6 +178,31 @@ describe('NavigatorMiddleware', () => {
     await settle();
     expect(where()).toBe('/main/doctor_profile/user_reserve_page/factor_page');
     expect(AppRouter.instance.extraFor(RouteNames.factorPage)).toBe(factor);
+  });
+
+  it('puts the parent under a page reached by goNamed, so the browser back stays in the app', async () => {
+    await start('/main', true);
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.doctorProfile, { extra: { doctor: 3 } }));
+    await settle();
+    expect(where()).toBe('/main/doctor_profile');
+    // Where the browser itself lands, before the app does anything about it.
+    const landed: string[] = [];
+    const onPop = () => landed.push(location.pathname);
+    window.addEventListener('popstate', onPop);
+    act(() => history.back());
+    await settle();
+    window.removeEventListener('popstate', onPop);
+    expect(landed[0]).toBe('/main');
+    expect(where()).toBe('/main');
+  });
+
+  it("the page's back arrow on a page reached by goNamed goes to its parent", async () => {
+    await start('/main', true);
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.aboutUs));
+    await settle();
+    act(() => pageStack.closeTopPage());
+    await settle();
+    expect(where()).toBe('/main');
   });
 
   it('keeps a page opened by a link under the page it pushes', async () => {

@@ -41,6 +41,8 @@ function queryText(query: NavigationOptions['query']): string {
 class PageStackRules {
   private baseIdx = 0;
   private baseRoute: RouteName | null = null;
+  /** Whether the entry under the base is the base route's parent (put there by a goNamed). */
+  private parentUnderBase = false;
   private readonly results = new Map<number, PendingResult>();
   private router: unknown = null;
 
@@ -51,6 +53,7 @@ class PageStackRules {
     this.results.clear();
     this.baseIdx = historyIndex();
     this.baseRoute = routeAt(router.state.location.pathname)?.name ?? null;
+    this.parentUnderBase = false;
     router.subscribe((state) => {
       if (state.navigation.state !== 'idle') return;
       AppRouter.instance.settleNavigation();
@@ -65,9 +68,34 @@ class PageStackRules {
     // A screen's back guard entry must not outlive the stack it belonged to.
     await releaseBackGuard();
     const router = AppRouter.instance.router;
-    await router.navigate(path, { replace: true, state });
+    // The pages being replaced are closed without a value.
+    this.settleFrom(historyIndex());
+    const parent = routeDef(name)?.parent;
+    if (parent) {
+      // The entry under the new top page becomes its parent's, so the browser's back lands on
+      // the parent inside the app (as the page's own back arrow does) instead of leaving it.
+      const entry = (history.state as Record<string, unknown> | null) ?? {};
+      history.replaceState(
+        { ...entry, usr: null, key: `p${Date.now().toString(36)}` },
+        '',
+        locationOf(parent),
+      );
+      await router.navigate(path, { state });
+    } else {
+      await router.navigate(path, { replace: true, state });
+    }
     this.baseIdx = historyIndex();
     this.baseRoute = routeAt(router.state.location.pathname)?.name ?? name;
+    this.parentUnderBase = parent !== null && parent !== undefined;
+  }
+
+  /** Resolves, as closed without a value, every pushed page at this entry or above. */
+  private settleFrom(idx: number): void {
+    for (const [entryIdx, pending] of [...this.results]) {
+      if (entryIdx < idx) continue;
+      this.results.delete(entryIdx);
+      pending.resolve(pending.value);
+    }
   }
 
   async push(path: string, state: object): Promise<unknown> {
@@ -86,7 +114,7 @@ class PageStackRules {
     const idx = historyIndex();
     const pending = this.results.get(idx);
     if (pending) pending.value = value;
-    if (idx > this.baseIdx) {
+    if (idx > this.baseIdx || this.parentUnderBase) {
       void router.navigate(-1);
       return;
     }
