@@ -197,3 +197,79 @@ export function requireField(json: JsonMap, key: string): void {
 export function orNull<T>(value: T | null | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+/*
+ * Dates, and loose numbers inside lists. Kept apart from the integer readers above: these
+ * are built on text patterns of their own.
+ */
+
+// A calendar day, optionally a clock time after "T" or a space, optionally an offset after
+// the time: "Z", "+03:30", "+0330" or "+03".
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month, 0);
+  return probe.getUTCDate();
+}
+
+/** The offset's minutes east of UTC, from "Z", "+03:30", "-0500" or "+03"; NaN when out of range. */
+function offsetMinutes(offset: string): number {
+  if (offset.toUpperCase() === 'Z') return 0;
+  const digits = offset.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2) || '0');
+  if (hours > 18 || minutes > 59) return Number.NaN;
+  return (offset.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+}
+
+/**
+ * A date-time in ISO 8601 text ("2024-05-01", "2024-05-01T10:00:00", "2024-05-01 10:00:00.5+03:30").
+ * Without an offset it is a local time, as a date the service writes for its own calendar
+ * is meant; `needsOffset` refuses such a text where only an exact instant will do. A day or
+ * time out of range ("2024-02-30", "24:00") is refused, never rolled over.
+ */
+export function asIsoDate(value: unknown, what = '', needsOffset = false): Date {
+  if (typeof value !== 'string') throw wrongType(what, 'a date text', value);
+  const match = isoDateTime.exec(value);
+  const refuse = () => wrongType(what, needsOffset ? 'a date and time with an offset' : 'a date text', value);
+  if (match === null) throw refuse();
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', offset] = match;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number);
+  const milliseconds = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (needsOffset && offset === undefined) throw refuse();
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) throw refuse();
+  if (hour > 23 || minute > 59 || second > 59) throw refuse();
+  const shift = offset === undefined ? 0 : offsetMinutes(offset);
+  if (Number.isNaN(shift)) throw refuse();
+
+  const date = new Date(0);
+  if (offset === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, milliseconds);
+    return date;
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute - shift, second, milliseconds);
+  return date;
+}
+
+/** A date in ISO 8601 text; `fallback` gives the value when the key is missing or null. */
+export function readDate(json: JsonMap, key: string, fallback: () => Date): Date {
+  const value = json[key];
+  return isMissing(value) ? fallback() : asIsoDate(value, field(key));
+}
+
+export function readNullableDate(json: JsonMap, key: string, needsOffset = false): Date | null {
+  const value = json[key];
+  return isMissing(value) ? null : asIsoDate(value, field(key), needsOffset);
+}
+
+/**
+ * A number read through its text form where anything else reads as `defaultValue`: the
+ * element reader of lists of amounts, whose unreadable elements show as 0.
+ */
+export function numFromText(value: unknown, defaultValue = 0): number {
+  return orDefault(() => asNumText(value), defaultValue);
+}

@@ -1,5 +1,6 @@
-import type { DoctorObj } from '../../doctors/models/doctor_obj';
-import type { NewTimeObj } from '../../doctors/models/new_time_obj';
+import { asJsonMap, type JsonMap, readObject, requireField } from '../../../core/models/json_fields';
+import { DoctorObj } from '../../doctors/models/doctor_obj';
+import { NewTimeObj } from '../../doctors/models/new_time_obj';
 
 /** What opens the invoice: the consultant and the free time chosen for the session. */
 export class FactorPageObj {
@@ -8,4 +9,19 @@ export class FactorPageObj {
     /** Its `id` is the time the invoice books; its date and time texts are shown there. */
     readonly time: NewTimeObj,
   ) {}
+
+  /** Read back from the history entry; an invoice without its consultant or time is refused. */
+  static fromJson(value: unknown): FactorPageObj {
+    const json = asJsonMap(value);
+    requireField(json, 'doctor');
+    requireField(json, 'time');
+    return new FactorPageObj(
+      readObject(json, 'doctor', DoctorObj.fromJson)!,
+      readObject(json, 'time', (time) => NewTimeObj.fromJson(time))!,
+    );
+  }
+
+  toJson(): JsonMap {
+    return { doctor: this.doctor.toJson(), time: this.time.toJson() };
+  }
 }

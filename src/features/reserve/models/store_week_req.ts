@@ -1,0 +1,20 @@
+import { asJsonMap, type JsonMap, readInt } from '../../../core/models/json_fields';
+
+/** The body of "consultant/storeWeek": a weekly time, sent as integers. */
+export class StoreWeekReq {
+  constructor(
+    /** The number of the chosen weekday group. */
+    readonly day: number,
+    readonly hour: number,
+    readonly minute: number,
+  ) {}
+
+  static fromJson(value: unknown): StoreWeekReq {
+    const json = asJsonMap(value);
+    return new StoreWeekReq(readInt(json, 'day'), readInt(json, 'hour'), readInt(json, 'minute'));
+  }
+
+  toJson(): JsonMap {
+    return { day: this.day, hour: this.hour, minute: this.minute };
+  }
+}

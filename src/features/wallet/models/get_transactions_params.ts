@@ -1,0 +1,17 @@
+import { asJsonMap, type JsonMap, readInt, requireField } from '../../../core/models/json_fields';
+
+/** The query of "wallet/transactions". */
+export class GetTransactionsParams {
+  constructor(readonly page: number = 1) {}
+
+  /** Reads merged paging parameters, which always hold a page. */
+  static fromJson(value: unknown): GetTransactionsParams {
+    const json = asJsonMap(value);
+    requireField(json, 'page');
+    return new GetTransactionsParams(readInt(json, 'page'));
+  }
+
+  toJson(): JsonMap {
+    return { page: this.page };
+  }
+}
