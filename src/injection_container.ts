@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from './core/network/http_client';
 import { NetworkHelper } from './core/network/network_helper';
 import { ServerRequestManager } from './core/network/server_request_manager';
 import { ServiceLocator, Token } from './core/service_locator';
@@ -33,7 +33,7 @@ export async function registerFeature(load: () => Promise<FeatureRegistration>):
 }
 
 /** Things without a class of their own are registered under named tokens. */
-export const HttpClient = new Token<AxiosInstance>('HttpClient');
+export const HttpClient = new Token<HttpTransport>('HttpClient');
 export const AuthBox = new Token<KeyValueBox>('AuthBox');
 export const DeviceInfo = new Token<DeviceInfoService>('DeviceInfoService');
 

@@ -187,6 +187,88 @@ describe('what goes on the wire', () => {
     expect(seen.slice(1).map((r) => r.method)).toEqual(['PUT', 'DELETE']);
     expect(await seen[1].json()).toEqual({ mobile: '0912' });
     expect(await seen[2].json()).toEqual({ id: 1 });
+    expect(seen[1].headers.get('content-type')).toBe('application/json');
+  });
+
+  it.each([
+    ['without progress', false],
+    ['with its progress shown', true],
+  ])(
+    'a form goes as multipart with its boundary, the file bytes intact (%s)',
+    async (_, showUploadProgress) => {
+      const seen = capture();
+      const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x0d, 0x0a]);
+      const form = new FormData();
+      form.append('title', 'مشکل پرداخت');
+      form.append('file', new File([bytes], 'receipt.png', { type: 'image/png' }));
+      await f.manager.sendRequest(RequestTypes.post, 'ticket/storeTicket', form, { showUploadProgress });
+
+      const type = seen[0].headers.get('content-type') ?? '';
+      const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+      expect(boundary, type).toBeTruthy();
+      const body = new Uint8Array(await seen[0].clone().arrayBuffer());
+      const text = new TextDecoder('latin1').decode(body);
+      const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="receipt.png"\r\nContent-Type: image/png\r\n\r\n`;
+      const start = text.indexOf(filePart) + filePart.length;
+      expect(start).toBeGreaterThan(filePart.length - 1);
+      expect([...body.slice(start, start + bytes.length)]).toEqual([...bytes]);
+      expect(text.slice(start + bytes.length, start + bytes.length + 4 + boundary!.length)).toBe(
+        `\r\n--${boundary}`,
+      );
+      const parsed = await seen[0].formData();
+      expect(parsed.get('title')).toBe('مشکل پرداخت');
+    },
+  );
+
+  it.each([
+    ['a request', false],
+    ['an upload with its progress shown', true],
+  ])('%s does not take a redirect as its answer', async (_, showUploadProgress) => {
+    const landed: string[] = [];
+    server.use(
+      http.post(
+        apiUrl('x'),
+        () => new HttpResponse(null, { status: 302, headers: { location: apiUrl('y') } }),
+      ),
+      http.all(apiUrl('y'), ({ request }) => {
+        landed.push(request.method);
+        return HttpResponse.json({ success: true, message: 'از جای دیگر' });
+      }),
+    );
+    const error = await failure(
+      f.manager.sendRequest(RequestTypes.post, 'x', new FormData(), { showUploadProgress }),
+    );
+    expect(error.message).toMatch(/^TransportFailure \[format\]/);
+    expect(f.snackbars.map((s) => s.message)).toEqual([noConnectionMessage]);
+    // A browser's XMLHttpRequest follows redirects whatever it is told; http_client.test.ts covers its refusal.
+    if (!showUploadProgress) expect(landed).toEqual([]);
+  });
+});
+
+describe('upload progress', () => {
+  it('opens the dialog with the fraction sent and closes it at the total; the next upload opens a new one', async () => {
+    server.use(http.post(apiUrl('ticket/storeTicket'), () => HttpResponse.json({ success: true })));
+    const seen: Array<number | null> = [];
+    const handles = new Set<number>();
+    const stop = f.loading.snapshot.subscribe(() => {
+      const progress = f.loading.snapshot.value.progress;
+      seen.push(progress?.fraction ?? null);
+      if (progress) handles.add(progress.handle);
+    });
+    const upload = () => {
+      const form = new FormData();
+      form.append('file', new File([new Uint8Array(4096)], 'a.png', { type: 'image/png' }));
+      return f.manager.sendRequest(RequestTypes.post, 'ticket/storeTicket', form, {
+        showUploadProgress: true,
+      });
+    };
+    await upload();
+    expect(seen).toContain(1);
+    expect(f.loading.isProgressShowing).toBe(false);
+    await upload();
+    stop();
+    expect(handles.size).toBe(2);
+    expect(f.loading.isProgressShowing).toBe(false);
   });
 });
 
