@@ -23,16 +23,24 @@ export interface RequestOptions {
   showUploadProgress?: boolean;
 }
 
+/**
+ * A browser cannot tell a slow connection from a slow answer, so only a GET, which changes
+ * nothing, is cut short while the service may still be working on it.
+ */
 export interface RequestTimeLimits {
-  /** Until the first sign of the server. */
-  connect: number;
-  /** Whole request, for everything but uploads. */
+  /** A GET: until the answer's headers. */
+  getHeaders: number;
+  /** The whole request, from its start; every verb but an upload that shows its progress. */
   overall: number;
-  /** Longest pause between two progress reports of an upload. */
+  /** An upload that shows its progress: the longest wait without a sign of it. */
   uploadIdle: number;
 }
 
-export const defaultTimeLimits: RequestTimeLimits = { connect: 15_000, overall: 60_000, uploadIdle: 60_000 };
+export const defaultTimeLimits: RequestTimeLimits = {
+  getHeaders: 15_000,
+  overall: 60_000,
+  uploadIdle: 60_000,
+};
 
 export const noConnectionMessage = 'ارتباط با سرور برقرار نشد';
 
@@ -175,31 +183,23 @@ export class ServerRequestManager {
     onUpload: (sent: number, total: number) => void,
   ): Promise<{ status: number; text: string }> {
     const controller = new AbortController();
-    const started = Date.now();
     let timedOut: string | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number, why: string) => {
-      clearTimeout(timer);
-      timer = setTimeout(
-        () => {
-          timedOut = why;
-          controller.abort();
-        },
-        Math.max(0, ms),
-      );
-    };
-    let heard = false;
-    const heardFromServer = () => {
-      if (uploading) {
-        arm(this.limits.uploadIdle, `no upload progress for ${this.limits.uploadIdle} ms`);
-      } else if (!heard) {
-        arm(this.limits.overall - (Date.now() - started), `no answer within ${this.limits.overall} ms`);
-      }
-      heard = true;
-    };
-    arm(this.limits.connect, `no sign of the server within ${this.limits.connect} ms`);
-
+    const limit = (ms: number, why: string) =>
+      setTimeout(() => {
+        timedOut ??= why;
+        controller.abort();
+      }, ms);
+    const { getHeaders, overall, uploadIdle } = this.limits;
     const isGet = type === RequestTypes.get;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const stillUploading = () => {
+      clearTimeout(idle);
+      idle = limit(uploadIdle, `no upload progress for ${uploadIdle} ms`);
+    };
+    const whole = uploading ? undefined : limit(overall, `no answer within ${overall} ms`);
+    const headersDue = isGet ? limit(getHeaders, `no answer's headers within ${getHeaders} ms`) : undefined;
+    if (uploading) stillUploading();
+
     try {
       const answer = await this.client.request({
         method: httpMethodOf(type),
@@ -209,18 +209,21 @@ export class ServerRequestManager {
         signal: controller.signal,
         onUploadProgress: uploading
           ? (sent, total) => {
-              heardFromServer();
+              stillUploading();
               onUpload(sent, total);
             }
           : undefined,
       });
-      heardFromServer();
+      clearTimeout(headersDue);
+      if (uploading) stillUploading();
       return { status: answer.status, text: await answer.body() };
     } catch (error) {
       if (timedOut !== null) throw new TransportFailure('timeout', timedOut);
       throw new TransportFailure('connection', error instanceof Error ? error.message : String(error));
     } finally {
-      clearTimeout(timer);
+      clearTimeout(whole);
+      clearTimeout(headersDue);
+      clearTimeout(idle);
     }
   }
 }
