@@ -1,13 +1,17 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpTransport } from './core/network/http_client';
 import { NetworkHelper } from './core/network/network_helper';
 import { ServerRequestManager } from './core/network/server_request_manager';
 import { ServiceLocator, Token } from './core/service_locator';
 import { registerLogEvents } from './features/loggign_events/loggign_events_injection';
-import { AppDeviceInfoModel } from './features/loggign_events/models/app_device_info_model';
 import { registerProfile } from './features/profile/profile_injection';
 import { registerSetting } from './features/setting/setting_injection';
 import { registerSplash } from './features/splash/splash_injection';
-import { AppDeviceInfo, BrowserDeviceInfoService, type DeviceInfoService } from './utils/app_device_info';
+import {
+  AppDeviceInfo,
+  BrowserDeviceInfoService,
+  type DeviceInfoService,
+  StartupDeviceInfo,
+} from './utils/app_device_info';
 import { AppEasyLoading } from './utils/app_easy_loading';
 import { KeyValueBox } from './utils/key_value_box';
 import { LocalStorage } from './utils/local_storage';
@@ -33,7 +37,7 @@ export async function registerFeature(load: () => Promise<FeatureRegistration>):
 }
 
 /** Things without a class of their own are registered under named tokens. */
-export const HttpClient = new Token<AxiosInstance>('HttpClient');
+export const HttpClient = new Token<HttpTransport>('HttpClient');
 export const AuthBox = new Token<KeyValueBox>('AuthBox');
 export const DeviceInfo = new Token<DeviceInfoService>('DeviceInfoService');
 
@@ -60,9 +64,10 @@ export async function init(): Promise<void> {
   sl.registerSingleton(AppEasyLoading, new AppEasyLoading());
 
   sl.registerLazySingleton(AppDeviceInfo, () => new AppDeviceInfo(sl.get(DeviceInfo)));
-  // Described once per run: every event of a run carries the same device fields.
-  const deviceInfo = await new AppDeviceInfo(new BrowserDeviceInfoService()).getDeviceInfo();
-  sl.registerLazySingleton(AppDeviceInfoModel, () => deviceInfo);
+  // Described once per run: every event of a run carries the same device fields. Only the id is
+  // taken now; the description waits for its parser until something asks for it.
+  const startupDevice = new StartupDeviceInfo(new AppDeviceInfo(new BrowserDeviceInfoService()));
+  sl.registerLazySingleton(StartupDeviceInfo, () => startupDevice);
 
   await initExternal();
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   asInt,
+  asIntText,
   asJsonMap,
   FormatError,
   type JsonMap,
@@ -8,6 +9,7 @@ import {
   orNull,
   readBool,
   readInt,
+  readIntFromText,
   readList,
   readNullableInt,
   readNullableText,
@@ -29,11 +31,9 @@ const intReads: [unknown, unknown][] = [
   [5, 5],
   [-3, -3],
   [4.0, 4],
-  ['12', 12],
-  ['-3', -3],
-  ['007', 7],
 ];
-const intRejects = [4.5, '1x', ' 1', '1 ', '1.0', '+1', '', 'abc', true, [], {}];
+// Digit texts too: an integer field takes JSON integers only.
+const intRejects = ['12', '-3', '007', 4.5, '1x', ' 1', '1 ', '1.0', '+1', '', 'abc', true, [], {}];
 const textReads: [unknown, unknown][] = [
   ['سلام', 'سلام'],
   ['', ''],
@@ -108,6 +108,31 @@ describe.each(readers)('$name', ({ read, fallback, reads, rejects }) => {
   });
 });
 
+describe('integers read through their text form', () => {
+  it.each([
+    [5, 5],
+    [-3, -3],
+    ['12', 12],
+    ['-3', -3],
+    ['007', 7],
+  ])('asIntText reads %j as %j', (value, expected) => {
+    expect(asIntText(value)).toBe(expected);
+  });
+
+  it.each([4.5, '1x', ' 1', '1.0', '+1', '', true, null, []])('asIntText rejects %j', (value) => {
+    expect(() => asIntText(value, 'field "k"')).toThrow(FormatError);
+  });
+
+  it.each([
+    [{ k: '12' }, 12],
+    [{ k: 12 }, 12],
+    [{ k: '12.5' }, 7],
+    [{}, 7],
+  ])('readIntFromText reads %j, with a default for what is not a whole number', (json, expected) => {
+    expect(readIntFromText(json, 'k', 7)).toBe(expected);
+  });
+});
+
 describe('defaults given by the caller', () => {
   it.each([
     ['readInt', () => readInt({}, 'k', 7), 7],
@@ -141,7 +166,7 @@ describe('readList', () => {
     ['a missing key', {}, []],
     ['a null value', { k: null }, []],
     ['an empty array', { k: [] }, []],
-    ['an array of integers', { k: [1, '2', -3] }, [1, 2, -3]],
+    ['an array of integers', { k: [1, 2, -3] }, [1, 2, -3]],
   ])('reads %s', (_name, json, expected) => {
     expect(readList(json, 'k', asInt)).toEqual(expected);
   });
@@ -172,7 +197,7 @@ describe('readObject', () => {
   it.each([
     ['a missing key', {}, null],
     ['a null value', { k: null }, null],
-    ['a nested record', { k: { id: '4' } }, { id: 4 }],
+    ['a nested record', { k: { id: 4 } }, { id: 4 }],
     ['an empty record', { k: {} }, { id: 0 }],
   ])('reads %s', (_name, json, expected) => {
     expect(readObject(json, 'k', fromJson)).toEqual(expected);

@@ -56,11 +56,19 @@ export function asJsonMap(value: unknown, what = ''): JsonMap {
   return value as JsonMap;
 }
 
-/** An integer: a whole JSON number, or a text of digits with an optional leading "-". */
+/** An integer: a whole JSON number, nothing else (a text of digits is a text). */
 export function asInt(value: unknown, what = ''): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && integerText.test(value)) return Number(value);
   throw wrongType(what, 'an integer', value);
+}
+
+/**
+ * An integer read through its text form, for the fields that take one so: a whole JSON
+ * number, or a text of digits with an optional leading "-" ("5" and 5 alike, "1x" fails).
+ */
+export function asIntText(value: unknown, what = ''): number {
+  if (typeof value === 'string' && integerText.test(value)) return Number(value);
+  return asInt(value, what);
 }
 
 /** A JSON text. */
@@ -180,7 +188,7 @@ function orDefault<T>(read: () => T, defaultValue: T): T {
  * else (missing, "12.5", "n/a", a boolean) gives `defaultValue` instead of failing.
  */
 export function readIntFromText(json: JsonMap, key: string, defaultValue = 0): number {
-  return orDefault(() => asInt(json[key]), defaultValue);
+  return orDefault(() => asIntText(json[key]), defaultValue);
 }
 
 /** Like `readNumText`, but a value that is not a number gives `defaultValue` instead of failing. */

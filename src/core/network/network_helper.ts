@@ -1,29 +1,47 @@
-import axios, { type AxiosInstance } from 'axios';
 import type { LocalStorage } from '../../utils/local_storage';
 import { isApiTarget } from './api_target';
+import {
+  type HttpAnswer,
+  type HttpRequest,
+  type HttpTransport,
+  sendWithFetch,
+  sendWithProgress,
+  type WireRequest,
+} from './http_client';
 
 /** Builds the app's one HTTP client. */
 export class NetworkHelper {
   constructor(private readonly localStorage: LocalStorage) {}
 
-  build(): AxiosInstance {
-    const client = axios.create({
-      headers: { 'content-type': 'application/json', accept: 'application/json' },
-      // Every status is an answer: the envelope of a 4xx or 5xx carries the message to show.
-      validateStatus: () => true,
-      // The body is decoded by the request manager, which must tell "not JSON" from JSON.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-    });
-    client.interceptors.request.use((config) => {
-      if (isApiTarget(config.url ?? '')) {
-        // Signed out, the header still goes, with the empty value.
-        config.headers.set('Authorization', this.localStorage.tokenNow());
-      } else {
-        config.headers.delete('Authorization');
-      }
-      return config;
-    });
-    return client;
+  build(): HttpTransport {
+    return { request: (request) => this.send(request) };
+  }
+
+  private send(request: HttpRequest): Promise<HttpAnswer> {
+    const headers = new Headers({ accept: 'application/json' });
+    let body: string | FormData | undefined;
+    if (request.data instanceof FormData) {
+      // The browser writes the multipart type with its boundary; a type set here would lose it.
+      body = request.data;
+    } else if (request.data !== undefined) {
+      headers.set('content-type', 'application/json');
+      body = JSON.stringify(request.data);
+    }
+    for (const [name, value] of Object.entries(request.headers ?? {})) headers.set(name, value);
+    if (request.data instanceof FormData) headers.delete('content-type');
+    if (isApiTarget(request.url)) {
+      // Signed out, the header still goes, with the empty value.
+      headers.set('Authorization', this.localStorage.tokenNow());
+    } else {
+      headers.delete('Authorization');
+    }
+    const wire: WireRequest = {
+      method: request.method,
+      url: request.url,
+      headers,
+      body,
+      signal: request.signal,
+    };
+    return request.onUploadProgress ? sendWithProgress(wire, request.onUploadProgress) : sendWithFetch(wire);
   }
 }

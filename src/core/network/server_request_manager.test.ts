@@ -1,12 +1,13 @@
 import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '../../test/msw';
 import { requestFixture } from '../../test/request_fixture';
 import { defaultSnackbarColor, successSnackbarColor } from '../../utils/feedback_store';
 import { ServerException } from '../success_and_errors/app_exception';
+import type { HttpAnswer, HttpRequest, HttpTransport } from './http_client';
 import { unauthorizedNavigation } from './navigation_port';
 import { RequestTypes } from './request_types';
-import { noConnectionMessage, type RequestOptions } from './server_request_manager';
+import { noConnectionMessage, type RequestOptions, ServerRequestManager } from './server_request_manager';
 
 type Fixture = ReturnType<typeof requestFixture>;
 let f: Fixture;
@@ -187,6 +188,88 @@ describe('what goes on the wire', () => {
     expect(seen.slice(1).map((r) => r.method)).toEqual(['PUT', 'DELETE']);
     expect(await seen[1].json()).toEqual({ mobile: '0912' });
     expect(await seen[2].json()).toEqual({ id: 1 });
+    expect(seen[1].headers.get('content-type')).toBe('application/json');
+  });
+
+  it.each([
+    ['without progress', false],
+    ['with its progress shown', true],
+  ])(
+    'a form goes as multipart with its boundary, the file bytes intact (%s)',
+    async (_, showUploadProgress) => {
+      const seen = capture();
+      const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x0d, 0x0a]);
+      const form = new FormData();
+      form.append('title', 'مشکل پرداخت');
+      form.append('file', new File([bytes], 'receipt.png', { type: 'image/png' }));
+      await f.manager.sendRequest(RequestTypes.post, 'ticket/storeTicket', form, { showUploadProgress });
+
+      const type = seen[0].headers.get('content-type') ?? '';
+      const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+      expect(boundary, type).toBeTruthy();
+      const body = new Uint8Array(await seen[0].clone().arrayBuffer());
+      const text = new TextDecoder('latin1').decode(body);
+      const filePart = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="receipt.png"\r\nContent-Type: image/png\r\n\r\n`;
+      const start = text.indexOf(filePart) + filePart.length;
+      expect(start).toBeGreaterThan(filePart.length - 1);
+      expect([...body.slice(start, start + bytes.length)]).toEqual([...bytes]);
+      expect(text.slice(start + bytes.length, start + bytes.length + 4 + boundary!.length)).toBe(
+        `\r\n--${boundary}`,
+      );
+      const parsed = await seen[0].formData();
+      expect(parsed.get('title')).toBe('مشکل پرداخت');
+    },
+  );
+
+  it.each([
+    ['a request', false],
+    ['an upload with its progress shown', true],
+  ])('%s does not take a redirect as its answer', async (_, showUploadProgress) => {
+    const landed: string[] = [];
+    server.use(
+      http.post(
+        apiUrl('x'),
+        () => new HttpResponse(null, { status: 302, headers: { location: apiUrl('y') } }),
+      ),
+      http.all(apiUrl('y'), ({ request }) => {
+        landed.push(request.method);
+        return HttpResponse.json({ success: true, message: 'از جای دیگر' });
+      }),
+    );
+    const error = await failure(
+      f.manager.sendRequest(RequestTypes.post, 'x', new FormData(), { showUploadProgress }),
+    );
+    expect(error.message).toMatch(/^TransportFailure \[format\]/);
+    expect(f.snackbars.map((s) => s.message)).toEqual([noConnectionMessage]);
+    // A browser's XMLHttpRequest follows redirects whatever it is told; http_client.test.ts covers its refusal.
+    if (!showUploadProgress) expect(landed).toEqual([]);
+  });
+});
+
+describe('upload progress', () => {
+  it('opens the dialog with the fraction sent and closes it at the total; the next upload opens a new one', async () => {
+    server.use(http.post(apiUrl('ticket/storeTicket'), () => HttpResponse.json({ success: true })));
+    const seen: Array<number | null> = [];
+    const handles = new Set<number>();
+    const stop = f.loading.snapshot.subscribe(() => {
+      const progress = f.loading.snapshot.value.progress;
+      seen.push(progress?.fraction ?? null);
+      if (progress) handles.add(progress.handle);
+    });
+    const upload = () => {
+      const form = new FormData();
+      form.append('file', new File([new Uint8Array(4096)], 'a.png', { type: 'image/png' }));
+      return f.manager.sendRequest(RequestTypes.post, 'ticket/storeTicket', form, {
+        showUploadProgress: true,
+      });
+    };
+    await upload();
+    expect(seen).toContain(1);
+    expect(f.loading.isProgressShowing).toBe(false);
+    await upload();
+    stop();
+    expect(handles.size).toBe(2);
+    expect(f.loading.isProgressShowing).toBe(false);
   });
 });
 
@@ -305,7 +388,7 @@ describe('the counted loading block', () => {
 
 describe('time limits', () => {
   it('ends a request that never hears from the server as a time-out', async () => {
-    const quick = requestFixture({ connect: 50, overall: 1000, uploadIdle: 1000 });
+    const quick = requestFixture({ getHeaders: 50, overall: 1000, uploadIdle: 1000 });
     server.use(
       http.get(apiUrl('x'), async () => {
         await delay('infinite');
@@ -320,7 +403,7 @@ describe('time limits', () => {
   });
 
   it('lets an answer that arrives within the limits through', async () => {
-    const quick = requestFixture({ connect: 200, overall: 1000, uploadIdle: 1000 });
+    const quick = requestFixture({ getHeaders: 5000, overall: 10_000, uploadIdle: 10_000 });
     server.use(
       http.get(apiUrl('x'), async () => {
         await delay(20);
@@ -329,5 +412,139 @@ describe('time limits', () => {
     );
     await expect(quick.manager.sendRequest(RequestTypes.get, 'x')).resolves.toMatchObject({ success: true });
     quick.stop();
+  });
+});
+
+describe('time limits, by the clock', () => {
+  /** A client whose answers the test gives by hand; like fetch, it stops when its signal aborts. */
+  function scriptedClient() {
+    const calls: Array<{
+      request: HttpRequest;
+      headers(status?: number): { finish(text?: string): void };
+    }> = [];
+    const stopped = () => new DOMException('stopped', 'AbortError');
+    const client: HttpTransport = {
+      request: (request) =>
+        new Promise<HttpAnswer>((resolve, reject) => {
+          request.signal.addEventListener('abort', () => reject(stopped()));
+          calls.push({
+            request,
+            headers(status = 200) {
+              let finish!: (text: string) => void;
+              const body = new Promise<string>((done, fail) => {
+                finish = done;
+                request.signal.addEventListener('abort', () => fail(stopped()));
+              });
+              resolve({ status, body: () => body });
+              return { finish: (text = '{"success":true}') => finish(text) };
+            },
+          });
+        }),
+    };
+    return { client, calls };
+  }
+
+  /** The request with its outcome recorded as it settles, so a test can ask "still running?". */
+  function start(type: RequestTypes, options: RequestOptions = {}) {
+    const { client, calls } = scriptedClient();
+    const manager = new ServerRequestManager(client, f.loading, f.storage);
+    const outcome: { value?: 'answered' | string } = {};
+    const body = type === RequestTypes.get ? null : options.showUploadProgress ? new FormData() : { a: 1 };
+    const done = manager.sendRequest(type, 'x', body, { showSuccessSnackBar: false, ...options }).then(
+      () => {
+        outcome.value = 'answered';
+      },
+      (error: Error) => {
+        outcome.value = error.message;
+      },
+    );
+    const call = () => calls[0];
+    return { outcome, done, call };
+  }
+
+  const seconds = (s: number) => vi.advanceTimersByTimeAsync(s * 1000);
+
+  /** Still running a moment before `s` more seconds have passed, timed out when they have. */
+  async function timesOutIn(r: ReturnType<typeof start>, s: number) {
+    await seconds(s - 0.1);
+    expect(r.outcome.value).toBeUndefined();
+    await seconds(0.1);
+    expect(r.outcome.value).toMatch(/^TransportFailure \[timeout\]/);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  describe.each([RequestTypes.post, RequestTypes.put, RequestTypes.patch, RequestTypes.del])('%s', (type) => {
+    it('waits for a slow answer: the service may be completing it', async () => {
+      const r = start(type);
+      await seconds(20);
+      expect(r.outcome.value).toBeUndefined();
+      r.call().headers().finish();
+      await r.done;
+      expect(r.outcome.value).toBe('answered');
+    });
+
+    it('gives up after 60 s in all, headers or not', async () => {
+      const r = start(type);
+      await seconds(30);
+      r.call().headers();
+      await timesOutIn(r, 30);
+      expect(f.snackbars.map((s) => s.message)).toEqual([noConnectionMessage]);
+      expect(f.loading.count).toBe(0);
+    });
+  });
+
+  describe('a GET', () => {
+    it('gives up when no headers arrive within 15 s', async () => {
+      const r = start(RequestTypes.get);
+      await timesOutIn(r, 15);
+    });
+
+    it('then has until 60 s from its start for the body', async () => {
+      const r = start(RequestTypes.get);
+      await seconds(14);
+      const headers = r.call().headers();
+      await seconds(45);
+      expect(r.outcome.value).toBeUndefined();
+      headers.finish();
+      await r.done;
+      expect(r.outcome.value).toBe('answered');
+    });
+
+    it('gives up on a body still unread at 60 s', async () => {
+      const r = start(RequestTypes.get);
+      await seconds(14);
+      r.call().headers();
+      await timesOutIn(r, 46);
+    });
+  });
+
+  describe('an upload with its progress shown', () => {
+    it('runs as long as progress keeps coming', async () => {
+      const r = start(RequestTypes.post, { showUploadProgress: true });
+      const progress = r.call().request.onUploadProgress;
+      expect(progress).toBeDefined();
+      for (let sent = 1; sent <= 5; sent++) {
+        await seconds(50);
+        progress?.(sent, 10);
+      }
+      expect(r.outcome.value).toBeUndefined();
+      r.call().headers().finish();
+      await r.done;
+      expect(r.outcome.value).toBe('answered');
+    });
+
+    it('gives up after 60 s without progress', async () => {
+      const r = start(RequestTypes.post, { showUploadProgress: true });
+      await seconds(30);
+      r.call().request.onUploadProgress?.(1, 10);
+      await timesOutIn(r, 60);
+      expect(f.loading.isProgressShowing).toBe(false);
+    });
   });
 });

@@ -1,4 +1,3 @@
-import type { AxiosInstance, AxiosProgressEvent, AxiosResponse } from 'axios';
 import { GlobalFunctions } from '../../global_functions';
 import { AppSettings } from '../../global_variables';
 import type { AppEasyLoading } from '../../utils/app_easy_loading';
@@ -7,6 +6,7 @@ import type { LocalStorage } from '../../utils/local_storage';
 import { sessionSignal } from '../session/session_signal';
 import { ServerException } from '../success_and_errors/app_exception';
 import { isApiTarget } from './api_target';
+import type { HttpTransport } from './http_client';
 import { navigationPort, unauthorizedNavigation } from './navigation_port';
 import { appendQuery, buildQueryString } from './query_string';
 import { httpMethodOf, RequestTypes } from './request_types';
@@ -23,16 +23,24 @@ export interface RequestOptions {
   showUploadProgress?: boolean;
 }
 
+/**
+ * A browser cannot tell a slow connection from a slow answer, so only a GET, which changes
+ * nothing, is cut short while the service may still be working on it.
+ */
 export interface RequestTimeLimits {
-  /** Until the first sign of the server. */
-  connect: number;
-  /** Whole request, for everything but uploads. */
+  /** A GET: until the answer's headers. */
+  getHeaders: number;
+  /** The whole request, from its start; every verb but an upload that shows its progress. */
   overall: number;
-  /** Longest pause between two progress reports of an upload. */
+  /** An upload that shows its progress: the longest wait without a sign of it. */
   uploadIdle: number;
 }
 
-export const defaultTimeLimits: RequestTimeLimits = { connect: 15_000, overall: 60_000, uploadIdle: 60_000 };
+export const defaultTimeLimits: RequestTimeLimits = {
+  getHeaders: 15_000,
+  overall: 60_000,
+  uploadIdle: 60_000,
+};
 
 export const noConnectionMessage = 'ارتباط با سرور برقرار نشد';
 
@@ -56,7 +64,7 @@ export class TransportFailure extends Error {
 
 export class ServerRequestManager {
   constructor(
-    private readonly client: AxiosInstance,
+    private readonly client: HttpTransport,
     private readonly appEasyLoading: AppEasyLoading,
     private readonly localStorage: LocalStorage,
     private readonly limits: RequestTimeLimits = defaultTimeLimits,
@@ -91,12 +99,19 @@ export class ServerRequestManager {
     let progressHandle: number | null = null;
 
     try {
-      let response: AxiosResponse<unknown>;
+      let response: { status: number; text: string };
       try {
-        response = await this.send(type, target, data ?? undefined, additionalHeaders, uploading, (event) => {
-          this.appEasyLoading.showProgressDialog(event.loaded, event.total ?? 0);
-          progressHandle = this.appEasyLoading.progressHandle ?? progressHandle;
-        });
+        response = await this.send(
+          type,
+          target,
+          data ?? undefined,
+          additionalHeaders,
+          uploading,
+          (sent, total) => {
+            this.appEasyLoading.showProgressDialog(sent, total);
+            progressHandle = this.appEasyLoading.progressHandle ?? progressHandle;
+          },
+        );
       } finally {
         if (uploading) this.appEasyLoading.closeProgressDialog(progressHandle);
       }
@@ -104,11 +119,11 @@ export class ServerRequestManager {
 
       if (response.status === 401 && toApi) {
         const announce = this.endSession(url, fullUrl);
-        const body = tryDecode(response.data);
+        const body = tryDecode(response.text);
         throw new ReportedFailure(new ServerException(textOf(body?.message)), announce);
       }
 
-      const body = decodeEnvelope(response.data);
+      const body = decodeEnvelope(response.text);
       if (body.success === true) {
         if (showSuccessSnackBar && body.message !== undefined && body.message !== null) {
           const text = textOf(body.message);
@@ -159,60 +174,57 @@ export class ServerRequestManager {
     return true;
   }
 
-  private send(
+  private async send(
     type: RequestTypes,
     target: string,
     data: JsonMap | FormData | undefined,
     headers: Record<string, string> | undefined,
     uploading: boolean,
-    onUpload: (event: AxiosProgressEvent) => void,
-  ): Promise<AxiosResponse<unknown>> {
+    onUpload: (sent: number, total: number) => void,
+  ): Promise<{ status: number; text: string }> {
     const controller = new AbortController();
-    const started = Date.now();
     let timedOut: string | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number, why: string) => {
-      clearTimeout(timer);
-      timer = setTimeout(
-        () => {
-          timedOut = why;
-          controller.abort();
-        },
-        Math.max(0, ms),
-      );
-    };
-    let heard = false;
-    const heardFromServer = () => {
-      if (uploading) {
-        arm(this.limits.uploadIdle, `no upload progress for ${this.limits.uploadIdle} ms`);
-      } else if (!heard) {
-        arm(this.limits.overall - (Date.now() - started), `no answer within ${this.limits.overall} ms`);
-      }
-      heard = true;
-    };
-    arm(this.limits.connect, `no sign of the server within ${this.limits.connect} ms`);
-
+    const limit = (ms: number, why: string) =>
+      setTimeout(() => {
+        timedOut ??= why;
+        controller.abort();
+      }, ms);
+    const { getHeaders, overall, uploadIdle } = this.limits;
     const isGet = type === RequestTypes.get;
-    return this.client
-      .request<unknown>({
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const stillUploading = () => {
+      clearTimeout(idle);
+      idle = limit(uploadIdle, `no upload progress for ${uploadIdle} ms`);
+    };
+    const whole = uploading ? undefined : limit(overall, `no answer within ${overall} ms`);
+    const headersDue = isGet ? limit(getHeaders, `no answer's headers within ${getHeaders} ms`) : undefined;
+    if (uploading) stillUploading();
+
+    try {
+      const answer = await this.client.request({
         method: httpMethodOf(type),
         url: isGet ? appendQuery(target, buildQueryString(data instanceof FormData ? null : data)) : target,
         data: isGet ? undefined : data,
         headers,
         signal: controller.signal,
-        onDownloadProgress: heardFromServer,
         onUploadProgress: uploading
-          ? (event) => {
-              heardFromServer();
-              onUpload(event);
+          ? (sent, total) => {
+              stillUploading();
+              onUpload(sent, total);
             }
           : undefined,
-      })
-      .catch((error: unknown) => {
-        if (timedOut !== null) throw new TransportFailure('timeout', timedOut);
-        throw new TransportFailure('connection', error instanceof Error ? error.message : String(error));
-      })
-      .finally(() => clearTimeout(timer));
+      });
+      clearTimeout(headersDue);
+      if (uploading) stillUploading();
+      return { status: answer.status, text: await answer.body() };
+    } catch (error) {
+      if (timedOut !== null) throw new TransportFailure('timeout', timedOut);
+      throw new TransportFailure('connection', error instanceof Error ? error.message : String(error));
+    } finally {
+      clearTimeout(whole);
+      clearTimeout(headersDue);
+      clearTimeout(idle);
+    }
   }
 }
 
@@ -226,22 +238,20 @@ class ReportedFailure extends Error {
   }
 }
 
-function tryDecode(raw: unknown): JsonMap | null {
+function tryDecode(text: string): JsonMap | null {
   try {
-    return decodeEnvelope(raw, false);
+    return decodeEnvelope(text, false);
   } catch {
     return null;
   }
 }
 
-function decodeEnvelope(raw: unknown, needSuccess = true): JsonMap {
-  let body: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      body = JSON.parse(raw);
-    } catch {
-      throw new TransportFailure('format', 'the answer is not JSON');
-    }
+function decodeEnvelope(text: string, needSuccess = true): JsonMap {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw new TransportFailure('format', 'the answer is not JSON');
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new TransportFailure('format', 'the answer is not a JSON object');

@@ -1,7 +1,7 @@
 import { ServerRequestManager } from '../../core/network/server_request_manager';
 import type { ServiceLocator } from '../../core/service_locator';
+import { StartupDeviceInfo } from '../../utils/app_device_info';
 import { LogEventCubit } from './bloc/log_event_cubit';
-import { AppDeviceInfoModel } from './models/app_device_info_model';
 import { LogEventRepository } from './repository/log_event_repository';
 import { LogEventServerDataSource } from './repository/log_event_server_data_source';
 
@@ -16,6 +16,6 @@ export function registerLogEvents(sl: ServiceLocator): void {
   );
   sl.registerFactory(
     LogEventCubit,
-    () => new LogEventCubit(sl.get(AppDeviceInfoModel), sl.get(LogEventRepository)),
+    () => new LogEventCubit(sl.get(StartupDeviceInfo), sl.get(LogEventRepository)),
   );
 }

@@ -138,6 +138,8 @@ describe('DoctorObj.fromJson', () => {
   it.each<[string, Record<string, unknown>]>([
     ['a number for a text', { name: 5 }],
     ['a text for the id', { id: 'abc' }],
+    ['a text of digits for the id', { id: '7' }],
+    ['a text of digits for a time id', { latestDate: { date: 'x', times: [{ id: '901' }] } }],
     ['a text for the flag', { multiReserve: 'true' }],
     ['a price that is no number', { price: 'رایگان' }],
     ['an object for the tags', { tags: {} }],

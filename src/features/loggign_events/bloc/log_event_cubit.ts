@@ -8,7 +8,8 @@ import { LogEventInitial, type LogEventState } from './log_event_state';
 /** Sends events in the background; it never emits and never waits. */
 export class LogEventCubit extends Cubit<LogEventState> {
   constructor(
-    private readonly deviceInfo: AppDeviceInfoModel,
+    /** The start-up device: only its id travels with the events. */
+    private readonly deviceInfo: Pick<AppDeviceInfoModel, 'deviceId'>,
     private readonly repository: LogEventRepository,
   ) {
     super(new LogEventInitial());

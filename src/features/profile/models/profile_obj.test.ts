@@ -82,6 +82,8 @@ describe('ProfileObj.fromJson', () => {
     ['"province_id" "tehran"', { province_id: 'tehran' }],
     ['"name" as a number', { name: 12 }],
     ['"isComplete" as a text', { isComplete: 'yes' }],
+    ['"id" as a text of digits', { id: '5' }],
+    ['"unSeenCount" as a text of digits', { unSeenCount: '3' }],
   ])('%s fails the whole record', (_, json) => {
     expect(() => ProfileObj.fromJson(json)).toThrow(FormatError);
   });

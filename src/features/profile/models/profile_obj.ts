@@ -1,6 +1,6 @@
 import { normalizeDigits } from '../../../core/extentions/string_extentions';
 import {
-  asInt,
+  asIntText,
   asJsonMap,
   FormatError,
   type JsonMap,
@@ -161,7 +161,7 @@ function optionalTextForm(json: JsonMap, key: string): string | null {
 /** An integer that may be left out or blank; anything else that is not an integer fails the record. */
 function strictOptionalInt(json: JsonMap, key: string): number | null {
   const value = json[key];
-  return isBlank(value) ? null : asInt(numText(value), `field "${key}"`);
+  return isBlank(value) ? null : asIntText(numText(value), `field "${key}"`);
 }
 
 /** An integer that may be left out; a value that is not one simply counts as left out. */
@@ -169,7 +169,7 @@ function lenientOptionalInt(json: JsonMap, key: string): number | null {
   const value = json[key];
   if (isBlank(value)) return null;
   try {
-    return asInt(numText(value));
+    return asIntText(numText(value));
   } catch {
     return null;
   }

@@ -6,7 +6,7 @@ describe('FaqObj.fromJson', () => {
   it.each<[string, unknown, unknown]>([
     [
       'a category with its questions',
-      { id: '3', name: 'پرداخت', faqs: [{ id: 9, question: 'س', answer: 'ج' }] },
+      { id: 3, name: 'پرداخت', faqs: [{ id: 9, question: 'س', answer: 'ج' }] },
       { id: 3, name: 'پرداخت', faqs: [{ id: 9, question: 'س', answer: 'ج' }] },
     ],
     ['an empty list of questions', { id: 1, name: 'n', faqs: [] }, { id: 1, name: 'n', faqs: [] }],
@@ -24,6 +24,7 @@ describe('FaqObj.fromJson', () => {
     ['"faqs" set to null', { id: 1, faqs: null }, /faqs/],
     ['"faqs" that is not a list', { faqs: 'x' }, /faqs/],
     ['a question with a wrong type', { faqs: [{ question: 4 }] }, /faqs.*\[0\].*question/],
+    ['a category id sent as a text of digits', { id: '3', faqs: [] }, /id/],
   ])('refuses %s', (_, json, message) => {
     expect(() => FaqObj.fromJson(json)).toThrow(FormatError);
     expect(() => FaqObj.fromJson(json)).toThrow(message);

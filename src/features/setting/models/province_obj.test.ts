@@ -8,14 +8,17 @@ describe('ProvinceObj', () => {
       { id: 8, name: 'تهران' },
       { id: 8, name: 'تهران' },
     ],
-    [{ id: '8' }, { id: 8, name: '' }],
+    [{ id: 8 }, { id: 8, name: '' }],
     [{}, { id: 0, name: '' }],
   ])('reads %j', (json, expected) => {
     expect(ProvinceObj.fromJson(json).toJson()).toEqual(expected);
   });
 
-  it('refuses a name that is not a text', () => {
-    expect(() => ProvinceObj.fromJson({ id: 1, name: 5 })).toThrow(FormatError);
+  it.each([
+    ['a name that is not a text', { id: 1, name: 5 }],
+    ['an id sent as a text of digits', { id: '8', name: 'تهران' }],
+  ])('refuses %s', (_, json) => {
+    expect(() => ProvinceObj.fromJson(json)).toThrow(FormatError);
   });
 
   it('is the same province as another with its id, whatever the name', () => {
