@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { testSessionTokens } from './seed/user_seed';
 import { buildDemoService } from './server';
 import { DemoStore } from './store';
@@ -89,6 +89,21 @@ export async function startDemo(moment: Date = saturdayMorning): Promise<Demo> {
 export async function stopDemo(demo: Demo | undefined): Promise<void> {
   await demo?.app.close();
   vi.useRealTimers();
+}
+
+/**
+ * A fresh demo for each test of the file, at `moment`; the object stays the
+ * same and takes the new test's demo, so it can be held in a constant.
+ */
+export function demoPerTest(moment: Date = saturdayMorning): Demo {
+  const demo = {} as Demo;
+  beforeEach(async () => {
+    Object.assign(demo, await startDemo(moment));
+  });
+  afterEach(async () => {
+    await stopDemo(demo);
+  });
+  return demo;
 }
 
 /** The body of "payment/payment", with the fixed values the client always sends. */

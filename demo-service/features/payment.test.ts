@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type BookingRecord, seededEntryUuids } from '../seed/payment_seed';
+import { describe, expect, it } from 'vitest';
+import { type BookingRecord, effectiveState, seededEntryUuids } from '../seed/payment_seed';
 import {
   clientToken,
   consultantToken,
-  type Demo,
+  demoPerTest,
   expectRefusal,
   paymentBody,
   startDemo,
@@ -14,13 +14,7 @@ import { authMessages } from './auth';
 import { completeGateway } from './ledger';
 import { paymentMessages } from './payment';
 
-let demo: Demo;
-beforeEach(async () => {
-  demo = await startDemo();
-});
-afterEach(async () => {
-  await stopDemo(demo);
-});
+const demo = demoPerTest();
 
 type Booking = Record<string, unknown> & { id: number; uuid: string };
 
@@ -135,6 +129,21 @@ describe("the seeded client's bookings", () => {
     expect(starts).toEqual([...starts].sort((a, b) => b - a));
     const coming = (await byState(2)).map((b) => Date.parse(b.startAt as string));
     expect(coming).toEqual([...coming].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['on the eve of Nowruz', '2025-03-20T20:00:00Z'],
+    ['at five to midnight on a Friday', '2025-05-09T20:25:00Z'],
+    ['at the end of a leap Esfand', '2025-03-20T05:00:00Z'],
+    ['on a winter afternoon', '2026-12-20T12:00:00Z'],
+  ])('are seeded %s, no two holding one time', async (_, moment) => {
+    await stopDemo(demo);
+    Object.assign(demo, await startDemo(new Date(moment)));
+    const now = Date.now();
+    const holding = demo.store.data.payment.bookings.filter((b) => [1, 2].includes(effectiveState(b, now)));
+    expect(new Set(holding.map((b) => b.timeId)).size).toBe(holding.length);
+    expect(record(1001).startAt - now).toBeGreaterThanOrEqual(5 * 60_000);
+    expect(effectiveState(record(1004), now)).toBe(1);
   });
 
   it.each([
