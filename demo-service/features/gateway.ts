@@ -35,6 +35,7 @@ const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 const assets: Record<string, { type: string; path: () => string }> = {
   'gateway.js': { type: 'text/javascript; charset=utf-8', path: () => here('../gateway/gateway.js') },
   'gateway.css': { type: 'text/css; charset=utf-8', path: () => here('../gateway/gateway.css') },
+  'icon.svg': { type: 'image/svg+xml', path: () => here('../gateway/icon.svg') },
   // The app's own typeface, from its package.
   'vazirmatn.woff2': {
     type: 'font/woff2',
@@ -59,6 +60,7 @@ function page(body: string): string {
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${gatewayTexts.title}</title>`,
+    '<link rel="icon" href="/gateway/assets/icon.svg" type="image/svg+xml">',
     '<link rel="stylesheet" href="/gateway/assets/gateway.css">',
     '<script src="/gateway/assets/gateway.js" defer></script>',
     '</head>',
