@@ -59,6 +59,20 @@ describe('payment/entry', () => {
     expect((await entry(seededEntryUuids.finished)).feedback).toBe(false);
   });
 
+  it.each([
+    [4400, 5],
+    [400, 1],
+  ])(
+    'rounds %i ms before the start up to %i s, so the countdown ends once the session has begun',
+    async (ms, value) => {
+      demo.at(Date.parse('2025-05-03T11:35:00+03:30') - ms);
+      expect((await entry(seededEntryUuids.countdown)).countDownTime).toMatchObject({
+        value,
+        type: 'countdown',
+      });
+    },
+  );
+
   it('moves on with the clock: from the countdown to the session, and to its end', async () => {
     demo.at(minutesLater(6));
     expect(await entry(seededEntryUuids.countdown)).toMatchObject({

@@ -27,8 +27,17 @@ function consultantPhoneOf(consultant: ConsultantSeed): string {
   return `0912555${String(consultant.id).padStart(4, '0')}`;
 }
 
-function secondsBetween(from: number, to: number): number {
-  return Math.max(Math.round((to - from) / 1000), 0);
+/**
+ * Whole seconds to the start, rounded up: the page's countdown reaches 0 at
+ * the start or just after it, so the reload it then makes finds the session
+ * begun, never a countdown of 0 that would stop it.
+ */
+function secondsUntil(start: number, now: number): number {
+  return Math.max(Math.ceil((start - now) / 1000), 1);
+}
+
+function secondsSince(start: number, now: number): number {
+  return Math.max(Math.floor((now - start) / 1000), 0);
 }
 
 /**
@@ -65,7 +74,7 @@ export function entryJson(store: DemoStore, booking: BookingRecord, now: number)
       skyroom: '',
       consultantPhone: '',
       countDown: true,
-      countDownTime: { value: secondsBetween(now, booking.startAt), color: colours.blue, type: 'countdown' },
+      countDownTime: { value: secondsUntil(booking.startAt, now), color: colours.blue, type: 'countdown' },
       feedback: false,
       nextBook: false,
       primaryEducation: true,
@@ -87,7 +96,7 @@ export function entryJson(store: DemoStore, booking: BookingRecord, now: number)
       skyroom: `https://room.venra.example/${booking.uuid}`,
       consultantPhone: consultantPhoneOf(consultant),
       countDown: true,
-      countDownTime: { value: secondsBetween(booking.startAt, now), color: colours.green, type: 'timer' },
+      countDownTime: { value: secondsSince(booking.startAt, now), color: colours.green, type: 'timer' },
       feedback: false,
       nextBook: false,
       primaryEducation: false,

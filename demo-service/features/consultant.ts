@@ -107,11 +107,10 @@ export const consultantFeature: FastifyPluginAsync<{ store: DemoStore }> = async
       const page = Math.max(queryInt(query, 'page', 1)!, 1);
       const onDay = queryText(query, 'date');
       const now = new Date();
-      const today = dayNumber(tehranDay(now));
       const held = heldTimeIds(store.data.payment, now.getTime());
       const id = directoryId(request);
       const times = planOf(request)
-        .dated.filter((slot) => dayNumber(civilDayOf(slot.date)!) >= today)
+        .dated.filter((slot) => momentOfDated(slot) > now.getTime())
         .filter((slot) => onDay === null || slot.date === onDay)
         .sort((a, b) => momentOfDated(a) - momentOfDated(b) || a.id - b.id)
         .slice((page - 1) * size, page * size);

@@ -45,11 +45,11 @@ const assets: Record<string, { type: string; path: () => string }> = {
 
 const stateIcons = new Set(['upcoming', 'pending', 'held', 'cancelled', 'consultant_cancelled', 'expired']);
 
-/** Where the app is re-entered after the gateway, paid or not. */
+/** Where the app is re-entered after the gateway, paid or not: the main screen of this service's own origin. */
 export function returnUrlOf(session: GatewaySession): string {
   const key = session.kind === 'deposit' ? 'walletSuccess' : 'payment';
   const outcome = session.state === 'paid' ? 'paid' : 'cancelled';
-  return `${session.returnBase}/main?${key}=${outcome}`;
+  return `/main?${key}=${outcome}`;
 }
 
 function page(body: string): string {

@@ -126,12 +126,12 @@ export function closeGatewaysOf(store: DemoStore, bookingIds: number[]): void {
 function openGateway(
   store: DemoStore,
   request: FastifyRequest,
-  session: Omit<GatewaySession, 'token' | 'state' | 'returnBase' | 'createdAt'>,
+  session: Omit<GatewaySession, 'token' | 'state' | 'createdAt'>,
   now: number,
 ): PaymentAnswer {
   const gateways = store.data.payment.gateways;
   const token = randomBytes(16).toString('hex');
-  gateways.set(token, { ...session, token, state: 'open', returnBase: '', createdAt: now });
+  gateways.set(token, { ...session, token, state: 'open', createdAt: now });
   for (const oldest of gateways.keys()) {
     if (gateways.size <= maxGatewaySessions) break;
     gateways.delete(oldest);

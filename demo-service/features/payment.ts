@@ -7,6 +7,7 @@ import {
   faMoney,
   isoWithOffset,
   jalaliDateText,
+  momentOf,
   sessionMinutes,
   wallClockOf,
 } from '../seed/calendar';
@@ -318,8 +319,7 @@ function findTime(
   for (const day of calendarOf(store, consultant, now, bookingHorizonDays)) {
     const time = day.times.find((t) => t.id === id);
     if (time !== undefined) {
-      const startAt = Date.parse(`${day.iso}T00:00:00+03:30`) + time.minute * minuteMs;
-      return { time, startAt, bookDate: `${day.date} ساعت ${time.time}` };
+      return { time, startAt: momentOf(day.day, time.minute), bookDate: `${day.date} ساعت ${time.time}` };
     }
   }
   return null;
@@ -415,7 +415,7 @@ export function requireConsultant(store: DemoStore) {
   };
 }
 
-const sameFixedValues = (body: Record<string, unknown>) => {
+const checkFixedValues = (body: Record<string, unknown>) => {
   // The client always sends these; their types are checked, their values are the client's affair.
   textField(body, 'source');
   intField(body, 'method');
@@ -496,7 +496,7 @@ export const paymentFeature: FastifyPluginAsync<{ store: DemoStore }> = async (a
 
     signedIn.post('/payment/payment', async (request) => {
       const body = bodyOf(request);
-      sameFixedValues(body);
+      checkFixedValues(body);
       const consultantId = intField(body, 'consultant_id');
       const dateId = intField(body, 'date_id');
       const code = nullableTextField(body, 'coupon');
@@ -529,7 +529,7 @@ export const paymentFeature: FastifyPluginAsync<{ store: DemoStore }> = async (a
 
     signedIn.post('/payment/multiReserve', async (request) => {
       const body = bodyOf(request);
-      sameFixedValues(body);
+      checkFixedValues(body);
       const consultant = findConsultant(store, intField(body, 'consultant_id'));
       const dates = intListField(body, 'dates');
       const useWallet = walletFlag(body);

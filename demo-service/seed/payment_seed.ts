@@ -97,8 +97,6 @@ export interface GatewaySession {
   /** What each booking receives, in toman, in the order they are paid. */
   dues: { bookingId: number; due: number }[];
   state: 'open' | 'paid' | 'cancelled';
-  /** The origin of the app to return to; "" returns to this service's own. */
-  returnBase: string;
   description: string;
   createdAt: number;
 }
