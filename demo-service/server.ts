@@ -12,10 +12,17 @@ import Fastify, {
 } from 'fastify';
 import { fail, messages, type StatusFailure } from './envelope';
 import { authFeature } from './features/auth';
+import { beforeSessionFeature } from './features/before_session';
 import { bookFeature } from './features/book';
 import { commentFeature } from './features/comment';
+import { consultantFeature } from './features/consultant';
+import { gatewayPages } from './features/gateway';
+import { multiReserveFeature } from './features/multi_reserve';
+import { paymentFeature } from './features/payment';
+import { paymentTestRoutes } from './features/payment_test_routes';
 import { settingFeature } from './features/setting';
 import { userFeature } from './features/user';
+import { walletFeature } from './features/wallet';
 import { DemoStore } from './store';
 import { attachScripting, TestControl, testRoutes } from './test_mode';
 
@@ -116,6 +123,11 @@ async function api(app: FastifyInstance, { store, control }: ApiOptions): Promis
   await app.register(commentFeature, { store });
   await app.register(authFeature, { store });
   await app.register(userFeature, { store });
+  await app.register(paymentFeature, { store });
+  await app.register(beforeSessionFeature, { store });
+  await app.register(multiReserveFeature, { store });
+  await app.register(walletFeature, { store });
+  await app.register(consultantFeature, { store });
 
   // Unknown paths answer in the envelope, so the client shows the service's sentence, not a transport error.
   app.route({
@@ -150,7 +162,9 @@ export async function buildDemoService(
   await app.register(compress, { global: true });
 
   await app.register(api, { prefix: '/api/v1', store, control });
+  await app.register(gatewayPages, { store });
   if (control !== null) await testRoutes(app, control);
+  if (control !== null) await paymentTestRoutes(app, store);
 
   if (root !== null) {
     await app.register(fastifyStatic, {

@@ -4,7 +4,9 @@
  * journey starts from the same world.
  */
 
+import { type AvailabilitySeed, availabilitySeed } from './seed/consultant_seed';
 import { type DoctorsSeed, doctorsSeed } from './seed/doctors_seed';
+import { type PaymentSeed, paymentSeed } from './seed/payment_seed';
 import {
   type FaqCategorySeed,
   faqCategoriesSeed,
@@ -17,6 +19,7 @@ import {
   rulesSeed,
 } from './seed/setting_seed';
 import { type UserSeed, userSeed } from './seed/user_seed';
+import { type WalletSeed, walletSeed } from './seed/wallet_seed';
 
 /** One event the client reported to "setting/log", as received. */
 export interface LoggedEvent {
@@ -47,12 +50,22 @@ export interface StoreData {
   user: UserSeed;
   /** The consultant directory: categories, consultants with their weekly hours, comments. */
   doctors: DoctorsSeed;
+  /** The consultant accounts' own free times. */
+  consultant: AvailabilitySeed;
+  /** Bookings, coupons, package terms and open gateway payments. */
+  payment: PaymentSeed;
+  /** The wallets' movements. */
+  wallet: WalletSeed;
 }
 
 /** Every navigation logs an event; a demo left running for days must not grow without end. */
 export const maxLoggedEvents = 1000;
 
 function seed(): StoreData {
+  const now = new Date();
+  const user = userSeed();
+  const doctors = doctorsSeed(now);
+  const consultant = availabilitySeed(doctors.consultants, now);
   return {
     setting: {
       forceUpdate: false,
@@ -65,8 +78,11 @@ function seed(): StoreData {
       provinces: provincesSeed(),
       events: [],
     },
-    user: userSeed(),
-    doctors: doctorsSeed(),
+    user,
+    doctors,
+    consultant,
+    payment: paymentSeed(doctors.consultants, consultant.plans, now),
+    wallet: walletSeed(new Map(user.accounts.map((account) => [account.id, account.balance])), now),
   };
 }
 

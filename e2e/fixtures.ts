@@ -29,6 +29,16 @@ export class DemoControl {
     await this.call('POST', '__test__/updates', switches);
   }
 
+  /** Moves a booking's session to start `inSeconds` from now (negative: it has begun). */
+  async sessionStart(uuid: string, inSeconds: number): Promise<void> {
+    await this.call('POST', '__test__/sessionStart', { uuid, inSeconds });
+  }
+
+  /** Makes payments and deposits complete at once, answered without a gateway, until the next reset. */
+  async directPayments(direct: boolean): Promise<void> {
+    await this.call('POST', '__test__/payments', { direct });
+  }
+
   /** The API requests received since the last reset, oldest first. */
   async requests(): Promise<RecordedRequest[]> {
     return (await this.call('GET', '__test__/requests')) as RecordedRequest[];

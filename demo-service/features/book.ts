@@ -1,18 +1,19 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { fail, messages, ok } from '../envelope';
+import { civilDayOf, clockText, minutesOf, momentId, takenByOthers, timeId } from '../seed/calendar';
 import {
   addDays,
   type CivilDay,
   type ConsultantSeed,
   dayNumber,
   dayTitle,
-  faDigits,
   isoDate,
   jalaliOf,
   persianWeekday,
   type TagSeed,
   tehranNow,
 } from '../seed/doctors_seed';
+import { heldTimeIds } from '../seed/payment_seed';
 import type { DemoStore } from '../store';
 import { signedInAccount } from './auth';
 
@@ -24,6 +25,8 @@ export const bookMessages = {
 export const calendarDays = 14;
 /** A time that starts within the hour can no longer be booked today. */
 const bookingLeadMinutes = 60;
+
+export { timeId };
 
 export interface BookableTime {
   id: number;
@@ -38,56 +41,113 @@ export interface BookableDay {
   times: BookableTime[];
 }
 
+/** A time of the calendar with its start, which the answers leave out. */
+export interface CalendarTime extends BookableTime {
+  minute: number;
+}
+
 /** A day of the calendar with its Gregorian date, which the answers leave out. */
-interface CalendarDay extends BookableDay {
+export interface CalendarDay {
+  date: string;
+  day: CivilDay;
   iso: string;
+  times: CalendarTime[];
 }
 
-/** One id per consultant, day and slot, the same whenever the calendar is worked out. */
-export function timeId(consultantId: number, day: CivilDay, slot: number): number {
-  return consultantId * 1_000_000 + dayNumber(day) * 10 + slot;
+interface Start {
+  id: number;
+  minute: number;
+  /** Taken by a client the demo does not keep. */
+  taken: boolean;
 }
 
-/** Some of every consultant's times are taken, spread so that each day looks different. */
-function takenByOthers(consultantId: number, day: CivilDay, slot: number): boolean {
-  return (consultantId * 31 + dayNumber(day) * 7 + slot * 13) % 4 === 0;
-}
-
-function minutesOf(start: string): number {
-  const [hours, minutes] = start.split(':').map(Number);
-  return hours * 60 + minutes;
-}
-
-/** The consultant's bookable days over the next two weeks, from the weekly hours and the Tehran clock. */
-function calendarOf(store: DemoStore, consultant: ConsultantSeed, now: Date): CalendarDay[] {
+/**
+ * The starts a consultant offers on a day. One who keeps their own times is
+ * offered their weekly plan and the times added for that date; the others
+ * their fixed weekly hours.
+ */
+function startsOn(store: DemoStore, consultant: ConsultantSeed, day: CivilDay): Start[] {
+  const plan = store.data.consultant.plans.get(consultant.id);
+  if (plan !== undefined) {
+    const weekday = persianWeekday(day);
+    const iso = isoDate(day);
+    const minutes = new Set([
+      ...plan.weekly.filter((slot) => slot.weekday === weekday).map((slot) => slot.hour * 60 + slot.minute),
+      ...plan.dated.filter((slot) => slot.date === iso).map((slot) => slot.hour * 60 + slot.minute),
+    ]);
+    return [...minutes]
+      .sort((a, b) => a - b)
+      .map((minute) => ({ id: momentId(consultant.id, day, minute), minute, taken: false }));
+  }
   const hours = consultant.hours;
-  if (hours === null) return [];
+  if (hours === null || !hours.weekdays.includes(persianWeekday(day))) return [];
+  return hours.starts.map((start, slot) => ({
+    id: timeId(consultant.id, day, slot),
+    minute: minutesOf(start),
+    taken: hours.fullyBooked === true || takenByOthers(consultant.id, day, slot),
+  }));
+}
+
+/** The last day a dated time of the consultant falls on, at least `days` ahead. */
+function horizonOf(store: DemoStore, consultant: ConsultantSeed, today: CivilDay, days: number): number {
+  const dated = store.data.consultant.plans.get(consultant.id)?.dated ?? [];
+  const todayNumber = dayNumber(today);
+  return dated.reduce((last, slot) => {
+    const day = civilDayOf(slot.date);
+    return day === null ? last : Math.max(last, dayNumber(day) - todayNumber + 1);
+  }, days);
+}
+
+/**
+ * The consultant's days from today on the Tehran clock: `days` of them, and
+ * further while dated times lie beyond. With `keepEmpty` a day without times
+ * stays in, as a month calendar needs.
+ */
+export function calendarOf(
+  store: DemoStore,
+  consultant: ConsultantSeed,
+  now: Date,
+  days = calendarDays,
+  keepEmpty = false,
+): CalendarDay[] {
   const { today, minutes } = tehranNow(now);
-  const days: CalendarDay[] = [];
-  for (let offset = 0; offset < calendarDays; offset++) {
+  const held = heldTimeIds(store.data.payment, now.getTime());
+  const calendar: CalendarDay[] = [];
+  const last = horizonOf(store, consultant, today, days);
+  for (let offset = 0; offset < last; offset++) {
     const day = addDays(today, offset);
-    if (!hours.weekdays.includes(persianWeekday(day))) continue;
     const title = dayTitle(day);
-    const times: BookableTime[] = [];
-    hours.starts.forEach((start, slot) => {
-      if (offset === 0 && minutesOf(start) < minutes + bookingLeadMinutes) return;
-      const id = timeId(consultant.id, day, slot);
-      const booked =
-        hours.fullyBooked === true ||
-        store.data.doctors.bookedTimeIds.has(id) ||
-        takenByOthers(consultant.id, day, slot);
-      const time: BookableTime = { id, time: faDigits(start), booked };
+    const times: CalendarTime[] = [];
+    for (const start of startsOn(store, consultant, day)) {
+      if (offset === 0 && start.minute < minutes + bookingLeadMinutes) continue;
+      const booked = start.taken || store.data.doctors.bookedTimeIds.has(start.id) || held.has(start.id);
+      const time: CalendarTime = {
+        id: start.id,
+        time: clockText(start.minute),
+        booked,
+        minute: start.minute,
+      };
       if (consultant.id % 2 === 1) time.date = title;
       times.push(time);
-    });
-    if (times.length > 0) days.push({ date: title, times, iso: isoDate(day) });
+    }
+    if (times.length > 0 || (keepEmpty && offset < days)) {
+      calendar.push({ date: title, day, iso: isoDate(day), times });
+    }
   }
-  return days;
+  return calendar;
+}
+
+/** A time as the answers send it. */
+export function bookableTime({ minute: _minute, ...time }: CalendarTime): BookableTime {
+  return time;
 }
 
 /** The days as "book/bookCalender" sends them. */
 export function bookableDays(store: DemoStore, consultant: ConsultantSeed, now: Date): BookableDay[] {
-  return calendarOf(store, consultant, now).map(({ date, times }) => ({ date, times }));
+  return calendarOf(store, consultant, now).map(({ date, times }) => ({
+    date,
+    times: times.map(bookableTime),
+  }));
 }
 
 export function findConsultant(store: DemoStore, id: number): ConsultantSeed | null {
@@ -123,7 +183,9 @@ export function consultantJson(
     dateCount: free.length,
     ...(bookCount === null ? {} : { bookCount }),
     tags: tagIds.flatMap((id) => categories.filter((tag) => tag.id === id).map(tagWire)),
-    latestDate: nearest ? { date: nearest.date, times: nearest.times.filter((time) => !time.booked) } : null,
+    latestDate: nearest
+      ? { date: nearest.date, times: nearest.times.filter((time) => !time.booked).map(bookableTime) }
+      : null,
     multiReserve: allowsMultiReserve && signedInClient,
   };
 }

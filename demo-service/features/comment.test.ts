@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommentObj } from '../../src/features/doctors/models/comment_obj';
 import { buildDemoService } from '../server';
+import { clientToken, demoPerTest, expectRefusal } from '../test_support';
+import { anonymousName, commentMessages } from './comment';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -59,5 +61,55 @@ describe('comment/comments', () => {
     const answer = await get(url);
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
+  });
+});
+
+describe('comment/storeComment', () => {
+  const demo = demoPerTest();
+
+  const rate = (fields: Record<string, unknown>, token: string = clientToken) =>
+    demo.call('POST', 'comment/storeComment', token, {
+      consultant_id: 5,
+      payment_id: 1009,
+      text: '',
+      rate: 4.5,
+      ...fields,
+    });
+  const commentsOf = async (consultantId: number) =>
+    (await demo.call('GET', `comment/comments?page=1&consultant_id=${consultantId}`, null)).body.data.map(
+      (json: unknown) => CommentObj.fromJson(json),
+    ) as CommentObj[];
+
+  it("publishes the comment first, without the client's name, and counts the rating", async () => {
+    const before = demo.store.data.doctors.consultants[4].rateCount;
+    const answer = await rate({ text: '  جلسه‌ی آرام و مفیدی بود.  ' });
+    expect(answer.body).toEqual({ success: true, message: commentMessages.stored });
+    const [latest] = await commentsOf(5);
+    expect(latest).toMatchObject({ text: 'جلسه‌ی آرام و مفیدی بود.', rate: 4.5, createdAt: '۱۴۰۴/۰۲/۱۳' });
+    expect(latest.user.name).toBe(anonymousName);
+    expect(demo.store.data.doctors.consultants[4].rateCount).toBe(before + 1);
+    expectRefusal(await rate({}), commentMessages.already);
+  });
+
+  it('takes a rating without a comment, and publishes no empty comment', async () => {
+    const before = (await commentsOf(5)).map((comment) => comment.id);
+    expect((await rate({ text: '' })).body.success).toBe(true);
+    expect((await commentsOf(5)).map((comment) => comment.id)).toEqual(before);
+    expect(demo.store.data.payment.bookings.find((b) => b.id === 1009)?.rated).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no stars', { rate: 0 }, commentMessages.badRate],
+    ['more than five stars', { rate: 6 }, commentMessages.badRate],
+    ['a session still ahead', { payment_id: 1006, consultant_id: 9 }, commentMessages.notHeld],
+    ["another consultant than the session's", { consultant_id: 1 }, commentMessages.notYours],
+    ["another client's session", { payment_id: 2007, consultant_id: 2 }, commentMessages.notYours],
+  ])('refuses %s', async (_, fields, message) => {
+    expectRefusal(await rate(fields), message);
+  });
+
+  it('asks for a signed-in client and the wire types', async () => {
+    expect((await rate({}, 'no-such-token')).status).toBe(401);
+    expect((await rate({ payment_id: '1009' })).status).toBe(400);
   });
 });

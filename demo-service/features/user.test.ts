@@ -376,6 +376,6 @@ describe('the reset', () => {
     store.reset();
     expect(store.data.user.sessions.size).toBe(0);
     expect(store.data.user.devices.size).toBe(0);
-    expect(store.data.user.accounts.find((account) => account.id === 2)?.name).toBe('کاوه روشن‌دل');
+    expect(store.data.user.accounts.find((account) => account.id === 2)?.name).toBe('کاوه شریفی');
   });
 });

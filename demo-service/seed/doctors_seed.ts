@@ -929,8 +929,8 @@ export function jalaliOf(day: CivilDay): { jy: number; jm: number; jd: number } 
   return toJalaali(day.year, day.month, day.day);
 }
 
-const weekdayNames = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'];
-const monthNames = [
+export const weekdayNames = ['شنبه', 'یکشنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنجشنبه', 'جمعه'];
+export const monthNames = [
   'فروردین',
   'اردیبهشت',
   'خرداد',

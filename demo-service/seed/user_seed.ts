@@ -103,13 +103,14 @@ export function accountsSeed(): DemoAccount[] {
     {
       ...demoAccounts.consultant,
       type: '2',
-      name: 'کاوه روشن‌دل',
+      // The directory's consultant 2, whose free times and bookings this account manages.
+      name: 'کاوه شریفی',
       gender: 1,
       marital: 2,
       // Tehran.
       provinceId: 8,
-      study: 'دکترای روان‌شناسی بالینی',
-      job: 'روان‌شناس و مشاور خانواده',
+      study: 'دکترای تخصصی روان‌پزشکی',
+      job: 'روان‌پزشک',
       year: '1362',
       month: '11',
       day: '2',
