@@ -4,7 +4,10 @@
  * journey starts from the same world.
  */
 
+import { type BlogSeedData, blogSeed } from './seed/blog_seed';
 import { type DoctorsSeed, doctorsSeed } from './seed/doctors_seed';
+import { type FeatureSeed, featuresSeed, type SliderSeed, slidersSeed } from './seed/home_seed';
+import { type NotificationsSeed, notificationsSeed } from './seed/notifications_seed';
 import {
   type FaqCategorySeed,
   faqCategoriesSeed,
@@ -16,6 +19,8 @@ import {
   provincesSeed,
   rulesSeed,
 } from './seed/setting_seed';
+import { type SupportSeed, supportSeed } from './seed/support_seed';
+import { type TutorialsSeed, tutorialsSeed } from './seed/tutorials_seed';
 import { type UserSeed, userSeed } from './seed/user_seed';
 
 /** One event the client reported to "setting/log", as received. */
@@ -47,6 +52,16 @@ export interface StoreData {
   user: UserSeed;
   /** The consultant directory: categories, consultants with their weekly hours, comments. */
   doctors: DoctorsSeed;
+  /** The home tab's slides and feature cards. */
+  home: { sliders: SliderSeed[]; features: FeatureSeed[] };
+  /** The learning tab's videos, and the content host's articles. */
+  tutorials: TutorialsSeed;
+  /** Blog posts and podcasts. */
+  blog: BlogSeedData;
+  /** Support tickets and the files attached to them. */
+  support: SupportSeed;
+  /** Each account's notifications, by account id. */
+  notifications: NotificationsSeed;
 }
 
 /** Every navigation logs an event; a demo left running for days must not grow without end. */
@@ -67,6 +82,11 @@ function seed(): StoreData {
     },
     user: userSeed(),
     doctors: doctorsSeed(),
+    home: { sliders: slidersSeed(), features: featuresSeed() },
+    tutorials: tutorialsSeed(),
+    blog: blogSeed(),
+    support: supportSeed(),
+    notifications: notificationsSeed(),
   };
 }
 
