@@ -117,6 +117,9 @@ export const siteAssets: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { name: string } }>(`${sitePrefix}:name`, async (request, reply) => {
     const entry = loaded.get(request.params.name);
     if (entry === undefined) return sendPage(reply, notFoundPage(), 404);
+    // The framed support page has no origin of its own (its sandbox leaves it out), and fonts are
+    // fetched with CORS: without this header the page would fall back to another font.
+    if (entry.type === 'font/woff2') reply.header('access-control-allow-origin', '*');
     return reply
       .header('cache-control', entry.revalidate ? 'no-cache' : 'public, max-age=604800')
       .header('x-content-type-options', 'nosniff')

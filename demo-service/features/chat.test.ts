@@ -48,6 +48,8 @@ describe('the support page', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toBe(type);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    // The framed page has no origin; its fonts are fetched with CORS all the same.
+    expect(answer.headers['access-control-allow-origin']).toBe(type === 'font/woff2' ? '*' : undefined);
   });
 
   it('answers another name under /site/ with a Persian 404 page', async () => {

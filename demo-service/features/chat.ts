@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { html, page, sendPage } from '../pages';
+import { faDigits } from '../seed/doctors_seed';
 import type { GeneralSeed } from '../seed/setting_seed';
 import type { DemoStore } from '../store';
 
@@ -58,7 +59,7 @@ function supportPage(general: GeneralSeed): string {
 <template id="chat-links">
   ${outLink(appLinks.tickets, 'ثبت درخواست پشتیبانی', 'ticket')}
   ${outLink(appLinks.faq, 'پرسش‌های پرتکرار', 'faq')}
-  ${outLink(telOf(general.phone1), `تماس با ${general.phone1}`, 'phone')}
+  ${outLink(telOf(general.phone1), `تماس با ${faDigits(general.phone1)}`, 'phone')}
 </template>`,
   });
 }

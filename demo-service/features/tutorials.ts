@@ -188,7 +188,7 @@ function articlePage(request: FastifyRequest, store: DemoStore, post: PostSeed):
 <img class="cover" src="${absoluteUrl(request, post.image)}" alt="" width="400" height="400">
 <p class="lead">${post.excerpt}</p>
 ${post.paragraphs.map((paragraph) => html`<p>${paragraph}</p>\n`)}
-<p class="closing">این مقاله را تحریریه‌ی ونرا برای آگاهی عمومی نوشته است و جای مشاوره‌ی تخصصی را نمی‌گیرد.</p>
+<p class="closing">این مقاله برای آگاهی عمومی نوشته شده است و جای مشاوره‌ی تخصصی را نمی‌گیرد.</p>
 </main>`,
   });
 }

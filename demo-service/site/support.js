@@ -78,8 +78,11 @@
     time.textContent = clock.format(new Date());
     item.append(who, body, time);
     log.append(item);
-    item.scrollIntoView({ block: 'end', behavior: 'smooth' });
     return item;
+  }
+
+  function reveal(item) {
+    item.scrollIntoView({ block: 'end', behavior: 'smooth' });
   }
 
   function answer(topicName) {
@@ -92,6 +95,7 @@
       document.createElement('span'),
     );
     log.append(typing);
+    reveal(typing);
     window.setTimeout(() => {
       typing.remove();
       const topic = topicName === null ? null : topics[topicName];
@@ -102,11 +106,12 @@
         links.append(linkTemplate.content.cloneNode(true));
         item.insertBefore(links, item.lastChild);
       }
+      reveal(item);
     }, replyDelayMs);
   }
 
   function ask(text, topicName) {
-    bubble('user', 'شما', text);
+    reveal(bubble('user', 'شما', text));
     answer(topicName);
   }
 
