@@ -13,16 +13,24 @@ import Fastify, {
 import { fail, messages, type StatusFailure } from './envelope';
 import { authFeature } from './features/auth';
 import { beforeSessionFeature } from './features/before_session';
+import { blogFeature } from './features/blog';
 import { bookFeature } from './features/book';
+import { chatFeature } from './features/chat';
 import { commentFeature } from './features/comment';
 import { consultantFeature } from './features/consultant';
 import { gatewayPages } from './features/gateway';
+import { homeFeature } from './features/home';
 import { multiReserveFeature } from './features/multi_reserve';
+import { notificationsFeature } from './features/notifications';
 import { paymentFeature } from './features/payment';
 import { paymentTestRoutes } from './features/payment_test_routes';
 import { settingFeature } from './features/setting';
+import { supportFeature, ticketUploads } from './features/support';
+import { articlePages, contentHostFeature, tutorialsFeature } from './features/tutorials';
 import { userFeature } from './features/user';
 import { walletFeature } from './features/wallet';
+import { mediaFiles } from './media';
+import { siteAssets } from './pages';
 import { DemoStore } from './store';
 import { attachScripting, TestControl, testRoutes } from './test_mode';
 
@@ -96,14 +104,13 @@ interface ApiOptions {
   control: TestControl | null;
 }
 
-async function api(app: FastifyInstance, { store, control }: ApiOptions): Promise<void> {
+/** What every scope that answers in the envelope shares: CORS, failure statuses, errors, test scripting. */
+async function envelopeScope(app: FastifyInstance, control: TestControl | null): Promise<void> {
   await app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
     allowedHeaders: ['Authorization', 'accessToken', 'Content-Type', 'Accept'],
   });
-  // Uploads arrive as multipart; parts land on the body by field name, files buffered.
-  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: bodyLimit } });
 
   // Handlers return `fail(message, status)`; its status is applied here so routes stay one-liners.
   app.addHook('preSerialization', async (_request, reply, payload) => {
@@ -117,6 +124,21 @@ async function api(app: FastifyInstance, { store, control }: ApiOptions): Promis
   });
 
   if (control !== null) attachScripting(app, control);
+}
+
+/** Unknown paths answer in the envelope, so the client shows the service's sentence, not a transport error. */
+function envelopeNotFound(app: FastifyInstance): void {
+  app.route({
+    method: [...apiMethods],
+    url: '/*',
+    handler: (_request, reply) => sendNotFoundEnvelope(reply),
+  });
+}
+
+async function api(app: FastifyInstance, { store, control }: ApiOptions): Promise<void> {
+  await envelopeScope(app, control);
+  // Uploads arrive as multipart; parts land on the body by field name, files buffered.
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: bodyLimit } });
 
   await app.register(settingFeature, { store });
   await app.register(bookFeature, { store });
@@ -128,13 +150,29 @@ async function api(app: FastifyInstance, { store, control }: ApiOptions): Promis
   await app.register(multiReserveFeature, { store });
   await app.register(walletFeature, { store });
   await app.register(consultantFeature, { store });
+  await app.register(homeFeature, { store });
+  await app.register(tutorialsFeature, { store });
+  await app.register(blogFeature, { store });
+  await app.register(supportFeature, { store });
+  await app.register(notificationsFeature, { store });
 
-  // Unknown paths answer in the envelope, so the client shows the service's sentence, not a transport error.
-  app.route({
-    method: [...apiMethods],
-    url: '/*',
-    handler: (_request, reply) => sendNotFoundEnvelope(reply),
-  });
+  envelopeNotFound(app);
+}
+
+/** The content host's article endpoints, which the client reaches at its content-host setting ("/" by default). */
+async function contentHost(app: FastifyInstance, { store, control }: ApiOptions): Promise<void> {
+  await envelopeScope(app, control);
+  await app.register(contentHostFeature, { store });
+  envelopeNotFound(app);
+}
+
+/** Pages and files beside the API: media, attachments, the articles' pages and the support page. */
+async function servicePages(app: FastifyInstance, { store }: { store: DemoStore }): Promise<void> {
+  await app.register(mediaFiles);
+  await app.register(siteAssets);
+  await app.register(ticketUploads, { store });
+  await app.register(articlePages, { store });
+  await app.register(chatFeature, { store });
 }
 
 /** The configured server, not yet listening; tests drive it with `inject`. */
@@ -163,6 +201,8 @@ export async function buildDemoService(
 
   await app.register(api, { prefix: '/api/v1', store, control });
   await app.register(gatewayPages, { store });
+  await app.register(contentHost, { prefix: '/wp-json', store, control });
+  await app.register(servicePages, { store });
   if (control !== null) await testRoutes(app, control);
   if (control !== null) await paymentTestRoutes(app, store);
 
@@ -183,7 +223,8 @@ export async function buildDemoService(
 
   app.setNotFoundHandler((request, reply) => {
     const requested = pathOf(request);
-    if (requested.startsWith('/api/')) return sendNotFoundEnvelope(reply);
+    if (requested.startsWith('/api/') || requested.startsWith('/wp-json/'))
+      return sendNotFoundEnvelope(reply);
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     // A location inside the app, loaded cold: the client's router takes it from here.
     if (root !== null && isRead && acceptsHtml(request) && !requested.startsWith('/__test__/')) {

@@ -4,8 +4,11 @@
  * journey starts from the same world.
  */
 
+import { type BlogSeedData, blogSeed } from './seed/blog_seed';
 import { type AvailabilitySeed, availabilitySeed } from './seed/consultant_seed';
 import { type DoctorsSeed, doctorsSeed } from './seed/doctors_seed';
+import { type FeatureSeed, featuresSeed, type SliderSeed, slidersSeed } from './seed/home_seed';
+import { type NotificationsSeed, notificationsSeed } from './seed/notifications_seed';
 import { type PaymentSeed, paymentSeed } from './seed/payment_seed';
 import {
   type FaqCategorySeed,
@@ -18,6 +21,8 @@ import {
   provincesSeed,
   rulesSeed,
 } from './seed/setting_seed';
+import { type SupportSeed, supportSeed } from './seed/support_seed';
+import { type TutorialsSeed, tutorialsSeed } from './seed/tutorials_seed';
 import { type UserSeed, userSeed } from './seed/user_seed';
 import { type WalletSeed, walletSeed } from './seed/wallet_seed';
 
@@ -56,6 +61,16 @@ export interface StoreData {
   payment: PaymentSeed;
   /** The wallets' movements. */
   wallet: WalletSeed;
+  /** The home tab's slides and feature cards. */
+  home: { sliders: SliderSeed[]; features: FeatureSeed[] };
+  /** The learning tab's videos, and the content host's articles. */
+  tutorials: TutorialsSeed;
+  /** Blog posts and podcasts. */
+  blog: BlogSeedData;
+  /** Support tickets and the files attached to them. */
+  support: SupportSeed;
+  /** Each account's notifications, by account id. */
+  notifications: NotificationsSeed;
 }
 
 /** Every navigation logs an event; a demo left running for days must not grow without end. */
@@ -83,6 +98,11 @@ function seed(): StoreData {
     consultant,
     payment: paymentSeed(doctors.consultants, consultant.plans, now),
     wallet: walletSeed(new Map(user.accounts.map((account) => [account.id, account.balance])), now),
+    home: { sliders: slidersSeed(), features: featuresSeed() },
+    tutorials: tutorialsSeed(),
+    blog: blogSeed(),
+    support: supportSeed(),
+    notifications: notificationsSeed(),
   };
 }
 

@@ -198,12 +198,12 @@ function isSignedInClient(store: DemoStore, request: FastifyRequest): boolean {
 export type Query = Record<string, string | string[] | undefined>;
 
 /** A query value as one text; a repeated key or a bare one (sent for null) is no value. */
-function textParam(query: Query, key: string): string | null {
+export function textParam(query: Query, key: string): string | null {
   const value = query[key];
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function intParam(query: Query, key: string): number | null | 'bad' {
+export function intParam(query: Query, key: string): number | null | 'bad' {
   const text = textParam(query, key);
   if (text === null) return null;
   return /^\d+$/.test(text) ? Number(text) : 'bad';

@@ -124,6 +124,6 @@ describe('the drawings of the booking states', () => {
       expect(answer.statusCode, state.image).toBe(200);
       expect(answer.headers['content-type']).toBe('image/svg+xml');
     }
-    expect((await getPage('/demo-media/states/secret.svg')).statusCode).toBe(404);
+    expect((await getPage('/media/states/secret.svg')).statusCode).toBe(404);
   });
 });

@@ -43,8 +43,6 @@ const assets: Record<string, { type: string; path: () => string }> = {
   },
 };
 
-const stateIcons = new Set(['upcoming', 'pending', 'held', 'cancelled', 'consultant_cancelled', 'expired']);
-
 /** Where the app is re-entered after the gateway, paid or not: the main screen of this service's own origin. */
 export function returnUrlOf(session: GatewaySession): string {
   const key = session.kind === 'deposit' ? 'walletSuccess' : 'payment';
@@ -140,11 +138,4 @@ export const gatewayPages: FastifyPluginAsync<{ store: DemoStore }> = async (app
       return reply.header('cache-control', 'no-store').send({ returnUrl: returnUrlOf(session) });
     });
   }
-
-  app.get<{ Params: { name: string } }>('/demo-media/states/:name', async (request, reply) => {
-    const name = request.params.name.replace(/\.svg$/, '');
-    if (!stateIcons.has(name)) return reply.callNotFound();
-    const file = here(`../media/states/${name}.svg`);
-    return reply.header('cache-control', 'no-cache').type('image/svg+xml').send(readFileSync(file));
-  });
 };

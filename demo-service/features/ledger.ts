@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { originOf } from '../media';
 import type { BookingRecord, GatewaySession } from '../seed/payment_seed';
 import type { TransactionKind } from '../seed/wallet_seed';
 import type { DemoStore } from '../store';
@@ -110,10 +111,6 @@ function settleBookings(store: DemoStore, settlement: Settlement, now: number): 
   );
 }
 
-function serviceOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 /** Closes the open gateway visits of these bookings, so an older page cannot pay them again. */
 export function closeGatewaysOf(store: DemoStore, bookingIds: number[]): void {
   for (const session of store.data.payment.gateways.values()) {
@@ -136,7 +133,7 @@ function openGateway(
     if (gateways.size <= maxGatewaySessions) break;
     gateways.delete(oldest);
   }
-  return { url: `${serviceOrigin(request)}/gateway/${token}`, gateway: true };
+  return { url: `${originOf(request)}/gateway/${token}`, gateway: true };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
+import { absoluteUrl } from '../media';
 import {
   clockText,
   dayTitleWithYear,
@@ -145,10 +146,6 @@ const bookingHorizonDays = 100;
 
 export const perPage = 10;
 
-export function serviceOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 export function endOf(booking: BookingRecord): number {
   return booking.startAt + booking.duration * minuteMs;
 }
@@ -265,9 +262,18 @@ export function bookingJson(
   };
 }
 
-/** The states' icons are drawings of this service, served beside the gateway page. */
-export function stateIcon(request: FastifyRequest, name: string): string {
-  return `${serviceOrigin(request)}/demo-media/states/${name}.svg`;
+/** The drawings the booking states name: files of this service's media, named here rather than in the seed. */
+export const stateIconPaths = [
+  'upcoming',
+  'pending',
+  'held',
+  'cancelled',
+  'consultant_cancelled',
+  'expired',
+].map((name) => `/media/states/${name}.svg`);
+
+function stateIcon(request: FastifyRequest, name: string): string {
+  return absoluteUrl(request, `/media/states/${name}.svg`);
 }
 
 function clientBookings(store: DemoStore, account: DemoAccount): BookingRecord[] {
