@@ -1,7 +1,7 @@
+import { AppDeviceInfoModel } from '../../core/models/app_device_info_model';
 import { ServerRequestManager } from '../../core/network/server_request_manager';
 import type { ServiceLocator } from '../../core/service_locator';
 import { LogEventCubit } from './bloc/log_event_cubit';
-import { AppDeviceInfoModel } from './models/app_device_info_model';
 import { LogEventRepository } from './repository/log_event_repository';
 import { LogEventServerDataSource } from './repository/log_event_server_data_source';
 

@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../../core/models/json_fields';
 import { asJsonMap, asText } from '../../../core/models/json_fields';
-import type { JsonMap } from '../../../core/network/server_request_manager';
 import { AppSuccess } from '../../../core/success_and_errors/app_success';
 import type { LocalStorage } from '../../../utils/local_storage';
 import type { EmailReq } from '../models/email_req';

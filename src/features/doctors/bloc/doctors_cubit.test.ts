@@ -84,7 +84,7 @@ describe('DoctorsCubit.init and getDoctors', () => {
   it("applies the home page's categories and drops every other choice", async () => {
     const seen = replies('book/consultants', { data: [], count: 0 });
     await cubit.getDoctors({ name: 'نیما', orderBy: 'rate', order: 'desc' });
-    appTags.set([new TagObj(7, 'اضطراب'), new TagObj(9, 'افسردگی')]);
+    appTags.set([new TagObj({ id: 7, name: 'اضطراب' }), new TagObj({ id: 9, name: 'افسردگی' })]);
     await cubit.init();
     expect(cubit.filter).toMatchObject({ name: null, orderBy: null, order: 'asc', tags: appTags.value });
     expect(seen[1].query.get('tag')).toBe('[7,9]');

@@ -88,8 +88,17 @@ describe('DoctorObj.fromJson', () => {
       age: '41',
       multiReserve: true,
     });
-    expect(doctor.tags).toEqual([new TagObj(7, 'اضطراب', '2')]);
-    expect(doctor.videos).toEqual([new Video(3, 'خواب بهتر', '/v.webm', '/i.svg', '1250', 'd')]);
+    expect(doctor.tags).toEqual([new TagObj({ id: 7, name: 'اضطراب', type: '2' })]);
+    expect(doctor.videos).toEqual([
+      new Video({
+        id: 3,
+        title: 'خواب بهتر',
+        video: '/v.webm',
+        image: '/i.svg',
+        view: '1250',
+        description: 'd',
+      }),
+    ]);
     expect(doctor.latestDate).toEqual(
       new NewReserveDateObj('شنبه ۲۰ اردیبهشت', [
         new NewTimeObj(901, '۱۰:۰۰', 'شنبه ۲۰ اردیبهشت', false),
@@ -164,9 +173,14 @@ describe('the equality of times and categories', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['times with one id', new NewTimeObj(5, '10:00', 'a'), new NewTimeObj(5, '11:00', 'b', true), true],
     ['times with two ids', new NewTimeObj(5), new NewTimeObj(6), false],
-    ['categories with one id', new TagObj(3, 'الف'), new TagObj(3, 'ب', '2', '', '', []), true],
-    ['categories with two ids', new TagObj(3), new TagObj(4), false],
-    ['a category and a time of one id', new TagObj(3), new NewTimeObj(3), false],
+    [
+      'categories with one id',
+      new TagObj({ id: 3, name: 'الف' }),
+      new TagObj({ id: 3, name: 'ب', type: '2', typeName: '', image: '', childs: [] }),
+      true,
+    ],
+    ['categories with two ids', new TagObj({ id: 3 }), new TagObj({ id: 4 }), false],
+    ['a category and a time of one id', new TagObj({ id: 3 }), new NewTimeObj(3), false],
   ])('%s', (_, a, b, same) => {
     expect((a as TagObj | NewTimeObj).equals(b)).toBe(same);
   });

@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../../core/models/json_fields';
 import { readList, readText } from '../../../core/models/json_fields';
-import type { JsonMap } from '../../../core/network/server_request_manager';
 import { appVersion } from '../../../global_variables';
 import { FaqObj } from '../models/faq_obj';
 import { ForceUpdateObj } from '../models/force_update_obj';

@@ -3,14 +3,14 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sessionSignal } from '../core/session/session_signal';
 import { init, sl } from '../injection_container';
-import { MyApp } from '../my_app';
+import { AppRouter } from '../navigation/app_router';
+import { NavigatorMiddleware } from '../navigation/navigator_middleware';
+import { pageStack } from '../navigation/page_stack';
+import { RouteNames } from '../navigation/route_names';
+import { chainOf, locationOf, routeTable } from '../navigation/route_table';
 import { apiUrl, server } from '../test/msw';
 import { LocalStorage } from '../utils/local_storage';
-import { AppRouter } from './app_router';
-import { NavigatorMiddleware } from './navigator_middleware';
-import { pageStack } from './page_stack';
-import { RouteNames } from './route_names';
-import { chainOf, locationOf, routeTable } from './route_table';
+import { MyApp } from './my_app';
 
 const logged: Array<{ name: string; consultant_id: unknown }> = [];
 
@@ -224,7 +224,6 @@ describe('NavigatorMiddleware', () => {
     });
     await settle();
     expect(where()).toBe('/main/wallet_page/transactions_page');
-    const { pageStack } = await import('./page_stack');
     act(() => pageStack.closeTopPage('done'));
     await settle();
     expect(where()).toBe('/main/wallet_page');
