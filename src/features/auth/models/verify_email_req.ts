@@ -11,6 +11,7 @@ export interface VerifyEmailReqFields {
   source: string;
 }
 
+/** The e-mail registration with its code; every key is required. */
 export class VerifyEmailReq {
   readonly email: string;
   readonly name: string;
@@ -20,19 +21,7 @@ export class VerifyEmailReq {
   readonly device: string;
   readonly source: string;
 
-  constructor({
-    email,
-    name,
-    code,
-    password,
-    confirmPassword,
-    device,
-    source,
-  }: Pick<
-    VerifyEmailReqFields,
-    'email' | 'name' | 'code' | 'password' | 'confirmPassword' | 'device' | 'source'
-  > &
-    Partial<VerifyEmailReqFields>) {
+  constructor({ email, name, code, password, confirmPassword, device, source }: VerifyEmailReqFields) {
     this.email = email;
     this.name = name;
     this.code = code;

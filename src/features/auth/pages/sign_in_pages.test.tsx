@@ -21,8 +21,10 @@ import { AuthCubit, passwordMismatchMessage } from '../bloc/auth_cubit';
 import { AuthPageManager } from '../bloc/auth_page_manager';
 import { minLengthMessage, requiredMessage } from '../widgets/auth_form';
 import type { LoginPage } from '../widgets/login_page';
+import { LoginPagesContext } from '../widgets/login_pages_context';
 import { EmailOtpPage } from './email_otp_page';
 import ForgetPasswordPage from './forget_password_page';
+import { loginPages } from './login_pages';
 import { LoginPasswordPage } from './login_password_page';
 import { MobileOtpPage } from './mobile_otp_page';
 import { VerifyEmailPage } from './verify_email_page';
@@ -94,7 +96,9 @@ function showPanel(page: LoginPage): AuthPageManager {
   withLogs(
     // The welcome screen's panel content: a new page object is a new page, with a cubit of its own.
     <CubitProvider value={manager}>
-      <PanelPages />
+      <LoginPagesContext.Provider value={loginPages}>
+        <PanelPages />
+      </LoginPagesContext.Provider>
     </CubitProvider>,
   );
   return manager;

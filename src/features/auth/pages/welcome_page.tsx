@@ -8,10 +8,11 @@ import { AppColors } from '../../../utils/themes/app_colors';
 import { AuthPageManager } from '../bloc/auth_page_manager';
 import { TextColorCubit } from '../bloc/text_color_cubit';
 import type { LoginPage } from '../widgets/login_page';
+import { LoginPagesContext } from '../widgets/login_pages_context';
 import { PanelController, SlidingPanel } from '../widgets/sliding_panel';
 import { WelcomeBody } from '../widgets/welcome_body';
 import { welcomeLayout } from '../widgets/welcome_layout';
-import { MobileOtpPage } from './mobile_otp_page';
+import { loginPages } from './login_pages';
 
 export const exitMessage = 'برای خروج دوباره کلیک کنید';
 
@@ -153,8 +154,10 @@ export function WelcomeScreen({ panelContent }: { panelContent: ReactNode }) {
 export default function WelcomePage() {
   return (
     <CubitProvider create={() => new TextColorCubit()}>
-      <CubitProvider create={() => new AuthPageManager(new MobileOtpPage())}>
-        <WelcomeScreen panelContent={<PanelPages />} />
+      <CubitProvider create={() => new AuthPageManager(loginPages.mobileOtp())}>
+        <LoginPagesContext.Provider value={loginPages}>
+          <WelcomeScreen panelContent={<PanelPages />} />
+        </LoginPagesContext.Provider>
       </CubitProvider>
     </CubitProvider>
   );
