@@ -2,6 +2,7 @@ import { createBrowserRouter, type LoaderFunctionArgs, type RouteObject, redirec
 import { sl } from '../core/service_locator';
 import { sessionSignal } from '../core/session/session_signal';
 import { LocalStorage } from '../utils/local_storage';
+import { historyStack } from './history_stack';
 import { logLocation } from './location_log';
 import { routeComposition } from './route_composition';
 import { RouteLayer, type RouteLayerHost } from './route_layer';
@@ -104,6 +105,19 @@ export class AppRouter implements RouteLayerHost {
   /** Stores an extra for a navigation to the route; returns the id its history entry carries. */
   putExtra(route: RouteName, extra: unknown): number {
     return this.navigationState(route, extra).extraId as number;
+  }
+
+  /**
+   * A page that built its object itself (a profile opened by a link's "id")
+   * keeps it as its route's object: remembered, and written into its history
+   * entry, so the pages pushed over it, and a reload of any of them, find it.
+   */
+  keepExtra(route: RouteName, extra: unknown): void {
+    this.remember(route, extra);
+    const json = jsonOf(extra);
+    if (json === undefined || routeAt(this.router.state.location.pathname)?.name !== route) return;
+    const entry = entryExtras(routerHistory.userState()) ?? {};
+    historyStack.replaceUserState({ ...entry, extras: { ...entry.extras, [route]: json } });
   }
 
   /** The extra of one history entry (its object in this run, else its JSON read back), else the remembered one. */
@@ -215,7 +229,8 @@ export class AppRouter implements RouteLayerHost {
       // A page kept under its children is not checked again when only the pages above it change.
       shouldRevalidate: (args) =>
         routeAt(args.nextUrl.pathname)?.name === def.name && sameLocationNoRevalidate(args),
-      element: <RouteLayer def={def} host={this} />,
+      // Keyed, so a route that takes another's place in the same outlet gets a layer of its own.
+      element: <RouteLayer key={def.name} def={def} host={this} />,
       children: children.length > 0 ? children : undefined,
     };
   }

@@ -80,6 +80,13 @@ export const historyStack = {
     history.replaceState({ ...state(), ...routerHistory.entry(this.index(), usr) }, '', path);
   },
 
+  /** Replaces the navigation state of the entry on screen, keeping everything else of it. */
+  replaceUserState(usr: unknown): void {
+    const entry = state();
+    if (!entry) return;
+    history.replaceState({ ...entry, ...routerHistory.entry(this.index(), usr), key: entry.key }, '');
+  },
+
   go(delta: number): void {
     history.go(delta);
   },

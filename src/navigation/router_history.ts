@@ -1,7 +1,8 @@
 /**
- * The router's browser history keeps three private fields in every entry's
+ * The router's browser history keeps its private fields in every entry's
  * `history.state`: "idx" (the entry's index since the app's first entry),
- * "key" (the location's key) and "usr" (the state a navigation was given).
+ * "key" (the location's key), "usr" (the state a navigation was given) and
+ * "masked" (a masked location; the app never masks one).
  * The app needs them (to know how far back the app's entries go, to write an
  * entry of its own under a page), and reads or writes them here only; a test
  * fails when an upgrade of the router changes them.
@@ -10,6 +11,7 @@ export interface RouterEntryFields {
   readonly idx: number;
   readonly key: string;
   readonly usr: unknown;
+  readonly masked: undefined;
 }
 
 type EntryState = Record<string, unknown>;
@@ -40,6 +42,6 @@ export const routerHistory = {
    */
   entry(idx: number, usr: unknown): RouterEntryFields {
     written += 1;
-    return { idx, key: `app${written.toString(36)}${Date.now().toString(36)}`, usr };
+    return { idx, key: `app${written.toString(36)}${Date.now().toString(36)}`, usr, masked: undefined };
   },
 };

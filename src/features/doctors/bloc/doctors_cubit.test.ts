@@ -109,6 +109,15 @@ describe('DoctorsCubit.init and getDoctors', () => {
     expect(seen[3].query.get('name')).toBe('');
   });
 
+  it('takes its changes in the filter form only', () => {
+    const typed = (update: Parameters<DoctorsCubit['getDoctors']>[0]) => update;
+    // @ts-expect-error a misspelt key is refused before anything is sent
+    typed({ pgae: 1 });
+    // @ts-expect-error so is a value of the wrong type
+    typed({ page: '1' });
+    expect(typed({ page: 1, name: null })).toEqual({ page: 1, name: null });
+  });
+
   it('keeps the merged filter and the placeholder when the list request fails', async () => {
     replies('book/consultants', { success: false, message: 'خطا در جستجو' });
     await expect(cubit.getDoctors({ name: 'مهسا', page: 1 }, false)).rejects.toThrow(ServerException);

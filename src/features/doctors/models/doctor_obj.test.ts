@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/models/json_fields';
 import { DoctorObj } from './doctor_obj';
+import { DoctorProfilePageObj } from './doctor_profile_page_obj';
 import { NewReserveDateObj } from './new_reserve_date_obj';
 import { NewTimeObj } from './new_time_obj';
 import { TagObj } from './tag_obj';
+import { UserReservePageModel } from './user_reserve_page_model';
 import { Video } from './video';
 
 const full = {
@@ -204,5 +206,24 @@ describe('TagObj', () => {
       childs: [{ id: 11, name: 'زوج‌درمانی', type: '2' }],
     });
     expect(TagObj.fromJson(tree.toJson())).toEqual(tree);
+  });
+});
+
+describe('the extras that open the profile and the time choice', () => {
+  it('read back from the JSON their history entry keeps, consultants and all', () => {
+    const doctors = [DoctorObj.fromJson(full), DoctorObj.fromJson({ id: 13 })];
+    const pageObj = new DoctorProfilePageObj(doctors, 1);
+    const kept = JSON.parse(JSON.stringify(pageObj.toJson()));
+    expect(DoctorProfilePageObj.fromJson(kept)).toEqual(pageObj);
+
+    const model = new UserReservePageModel(doctors[0]);
+    expect(UserReservePageModel.fromJson(JSON.parse(JSON.stringify(model.toJson())))).toEqual(model);
+  });
+
+  it.each([
+    ['a time choice without its consultant', () => UserReservePageModel.fromJson({})],
+    ['a profile whose list is not a list', () => DoctorProfilePageObj.fromJson({ doctors: 'x', index: 0 })],
+  ])('%s does not read', (_, read) => {
+    expect(read).toThrow(FormatError);
   });
 });

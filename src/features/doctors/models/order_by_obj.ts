@@ -17,6 +17,11 @@ export interface OrderByFields {
   count: number;
 }
 
+/** The text form of an item's kind: "OrderByObjType." and the member name. */
+export function orderByObjTypeText(type: OrderByObjType): string {
+  return `OrderByObjType.${type}`;
+}
+
 /** One item of a filter or sort row. */
 export class OrderByObj {
   readonly key: string;

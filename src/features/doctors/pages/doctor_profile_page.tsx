@@ -7,6 +7,7 @@ import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit
 import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { VideoPlayerWidget } from '../../../core/widgets/video_player_widget';
+import { AppRouter } from '../../../navigation/app_router';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { pageStack } from '../../../navigation/page_stack';
 import { useFrozenExtra } from '../../../navigation/route_extra';
@@ -47,6 +48,12 @@ function useProfilePageObj(): DoctorProfilePageObj | null {
     }
     return extra;
   });
+  // Built from the link, it is the route's object from now on: the time choice pushed over it,
+  // and a reload there, open over this same consultant.
+  useEffect(() => {
+    if (pageObj !== null && pageObj !== extra)
+      AppRouter.instance.keepExtra(RouteNames.doctorProfile, pageObj);
+  }, [pageObj, extra]);
   return pageObj;
 }
 
