@@ -132,6 +132,11 @@ export class AppRouter implements RouteLayerHost {
     return slot ? this.remembered.get(slot) : undefined;
   }
 
+  /** Whether a location's navigation state says the navigation carried an extra. */
+  carriesExtraIn(locationState: unknown): boolean {
+    return entryExtras(locationState)?.extraId !== undefined;
+  }
+
   /** The JSON of the extras along the route's chain; the parents' come from the entry on screen or their slots. */
   private chainExtras(route: RouteName, extra: unknown): EntryExtras['extras'] | null {
     const onScreen = entryExtras(routerHistory.userState())?.extras;

@@ -3,6 +3,11 @@ import { useLocation } from 'react-router';
 import { AppRouter } from './app_router';
 import type { RouteName } from './route_names';
 
+/** Whether the navigation that made this location carried an extra (rather than only a query). */
+export function carriedAnExtra(locationState: unknown): boolean {
+  return AppRouter.instance.carriesExtraIn(locationState);
+}
+
 /** The extra of the history entry on screen, else the route's remembered one; follows the location. */
 export function useRouteExtra(route: RouteName): unknown {
   const location = useLocation();

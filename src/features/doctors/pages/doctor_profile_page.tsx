@@ -10,7 +10,7 @@ import { VideoPlayerWidget } from '../../../core/widgets/video_player_widget';
 import { AppRouter } from '../../../navigation/app_router';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { pageStack } from '../../../navigation/page_stack';
-import { useFrozenExtra } from '../../../navigation/route_extra';
+import { carriedAnExtra, useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
 import { CommentsCubit } from '../bloc/comments_cubit';
 import type { DoctorsCubit } from '../bloc/doctors_cubit';
@@ -41,7 +41,7 @@ function useProfilePageObj(): DoctorProfilePageObj | null {
   const location = useLocation();
   const extra = useFrozenExtra(RouteNames.doctorProfile, DoctorProfilePageObj);
   const [pageObj] = useState(() => {
-    const carried = (location.state as { extraId?: unknown } | null)?.extraId !== undefined;
+    const carried = carriedAnExtra(location.state);
     const id = new URLSearchParams(location.search).get('id');
     if (!carried && id !== null && decimal.test(id)) {
       return new DoctorProfilePageObj([new DoctorObj({ id: Number(id) })], 0);
