@@ -12,6 +12,9 @@ import { navigationPort, unauthorizedNavigation } from './navigation_port';
 import { appendQuery, buildQueryString } from './query_string';
 import { httpMethodOf, RequestTypes } from './request_types';
 
+/** The one map type of the app, for the data sources that take it from here. */
+export type { JsonMap };
+
 export interface RequestOptions {
   additionalHeaders?: Record<string, string>;
   fullUrl?: boolean;
