@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
+import { settingTextPort } from './core/ports/setting_text_port';
 import { showAppDialog } from './core/widgets/dialogs/dialog_store';
 import { defaultSnackbarColor, pushSnackbar } from './utils/feedback_store';
 import { AppColors } from './utils/themes/app_colors';
@@ -6,7 +7,8 @@ import { AppColors } from './utils/themes/app_colors';
 // This module is part of the first load; the dialogs' contents use the interface
 // toolkit, so they arrive on demand.
 const ConfirmDialog = lazy(() => import('./core/widgets/dialogs/confirm_dialog'));
-const RulesDialog = lazy(() => import('./features/setting/widgets/rules_dialog'));
+
+export const rulesTitle = 'شرایط و قوانین';
 
 export interface ConfirmOptions {
   title?: string;
@@ -52,10 +54,6 @@ export const GlobalFunctions = {
 
   /** The rules text in its panel, loaded afresh each time it opens. */
   async showRules(): Promise<void> {
-    await showAppDialog(
-      (close) =>
-        createElement(Suspense, { fallback: null }, createElement(RulesDialog, { close: () => close() })),
-      { fullWidth: true, radius: 8 },
-    );
+    await settingTextPort.show(rulesTitle, 'rules');
   },
 };

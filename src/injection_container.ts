@@ -1,11 +1,10 @@
+import { eagerFeatures } from './app/app_features';
+import { appRoutes } from './app/app_routes';
 import type { HttpTransport } from './core/network/http_client';
 import { NetworkHelper } from './core/network/network_helper';
 import { ServerRequestManager } from './core/network/server_request_manager';
-import { ServiceLocator, Token } from './core/service_locator';
-import { registerLogEvents } from './features/loggign_events/loggign_events_injection';
-import { registerProfile } from './features/profile/profile_injection';
-import { registerSetting } from './features/setting/setting_injection';
-import { registerSplash } from './features/splash/splash_injection';
+import { registerFeature, sl, Token } from './core/service_locator';
+import { routeComposition } from './navigation/route_composition';
 import {
   AppDeviceInfo,
   BrowserDeviceInfoService,
@@ -16,25 +15,8 @@ import { AppEasyLoading } from './utils/app_easy_loading';
 import { KeyValueBox } from './utils/key_value_box';
 import { LocalStorage } from './utils/local_storage';
 
-/** The one service registry of the app. */
-export const sl = new ServiceLocator();
-
-/** What a feature module gives the registry when a route that needs it is first visited. */
-export type FeatureRegistration = (sl: ServiceLocator) => void;
-
-const registeredFeatures = new Set<FeatureRegistration>();
-
-/**
- * Registers a feature that is loaded with the routes needing it, once. The
- * first route only needs what the splash uses; the sign-in and signed-in
- * features arrive with their screens, which the splash fetches meanwhile.
- */
-export async function registerFeature(load: () => Promise<FeatureRegistration>): Promise<void> {
-  const register = await load();
-  if (registeredFeatures.has(register)) return;
-  registeredFeatures.add(register);
-  register(sl);
-}
+/** The registry and the features' registration are shared code; the app composes them here. */
+export { registerFeature, sl };
 
 /** Things without a class of their own are registered under named tokens. */
 export const HttpClient = new Token<HttpTransport>('HttpClient');
@@ -49,12 +31,10 @@ export const authBoxName = 'auth';
  * as factories (a fresh one per screen that asks).
  */
 export async function init(): Promise<void> {
+  routeComposition.configure(appRoutes);
   // In the order of the app's registration table. Features of later screens register with their
-  // routes (`registerFeature`); these are the ones the first screen and the shell need.
-  registerSplash(sl);
-  registerProfile(sl);
-  registerSetting(sl);
-  registerLogEvents(sl);
+  // routes; these are the ones the first screen and the shell need.
+  for (const feature of eagerFeatures) await routeComposition.load(feature);
   sl.registerLazySingleton(LocalStorage, () => new LocalStorage(sl.get(AuthBox)));
   sl.registerLazySingleton(
     ServerRequestManager,

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/app.css';
+import { MyApp } from './app/my_app';
 import { init } from './injection_container';
-import { MyApp } from './my_app';
 import { PushMessaging } from './utils/push_messaging';
 
 async function main(): Promise<void> {

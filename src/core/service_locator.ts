@@ -15,6 +15,11 @@ export class Token<T> {
 
 export type ServiceKey<T> = Constructor<T> | Token<T>;
 
+/** What a feature puts in the registry: its data source and repository, and its state holders. */
+export interface FeatureRegistration {
+  register(sl: ServiceLocator): void;
+}
+
 type Recipe =
   | { kind: 'factory'; build: () => unknown }
   | { kind: 'lazySingleton'; build: () => unknown; instance?: { value: unknown } }
@@ -22,6 +27,7 @@ type Recipe =
 
 export class ServiceLocator {
   private readonly recipes = new Map<ServiceKey<unknown>, Recipe>();
+  private readonly features = new Set<FeatureRegistration>();
 
   registerFactory<T>(key: ServiceKey<T>, build: () => T): void {
     this.add(key, { kind: 'factory', build });
@@ -56,6 +62,14 @@ export class ServiceLocator {
   /** Drops every registration; only tests start over. */
   reset(): void {
     this.recipes.clear();
+    this.features.clear();
+  }
+
+  /** Runs a feature's registration the first time the feature is given; later calls do nothing. */
+  registerOnce(feature: FeatureRegistration): void {
+    if (this.features.has(feature)) return;
+    this.features.add(feature);
+    feature.register(this);
   }
 
   private add(key: ServiceKey<unknown>, recipe: Recipe): void {
@@ -67,4 +81,18 @@ export class ServiceLocator {
 
 function nameOf(key: ServiceKey<unknown>): string {
   return key instanceof Token ? key.name : key.name;
+}
+
+/** The one service registry of the app. */
+export const sl = new ServiceLocator();
+
+/**
+ * Registers a feature that is fetched with the routes needing it, once, and
+ * gives it back. The first route only needs what the splash uses; the other
+ * features arrive with their screens.
+ */
+export async function registerFeature<F extends FeatureRegistration>(load: () => Promise<F> | F): Promise<F> {
+  const feature = await load();
+  sl.registerOnce(feature);
+  return feature;
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { hasOpenDialog, historyDepth } from '../core/widgets/dialogs/dialog_store';
+import { useCallback, useEffect, useRef } from 'react';
+import { hasOpenDialog } from '../core/widgets/dialogs/dialog_store';
+import { historyStack, PopOrder } from './history_stack';
 
 /**
  * A screen with a back rule of its own (leave only on a second press) needs
@@ -9,26 +10,17 @@ import { hasOpenDialog, historyDepth } from '../core/widgets/dialogs/dialog_stor
  * entries, so a back that closes a dialog lands on a marked entry and is not a
  * press.
  */
-const guardKey = 'venraBackGuard';
-
-type EntryState = Record<string, unknown> | null;
-
-function entryState(): EntryState {
-  return history.state as EntryState;
-}
-
 /** The router's index of the entry on screen. */
 export function historyIndex(): number {
-  const idx = entryState()?.idx;
-  return typeof idx === 'number' ? idx : 0;
+  return historyStack.index();
 }
 
 function onGuardEntry(): boolean {
-  return entryState()?.[guardKey] === true;
+  return historyStack.onGuardEntry();
 }
 
 function onDialogEntry(): boolean {
-  return historyDepth() > 0;
+  return historyStack.dialogDepth() > 0;
 }
 
 interface ArmedGuard {
@@ -46,7 +38,7 @@ let releasing: (() => void) | null = null;
 let listening = false;
 
 function pushGuardEntry(): void {
-  history.pushState({ ...entryState(), [guardKey]: true }, '');
+  historyStack.pushMarked({ backGuard: true });
   guardUnder = historyIndex();
 }
 
@@ -75,7 +67,7 @@ function onPopState(): void {
 function listen(): void {
   if (listening) return;
   listening = true;
-  window.addEventListener('popstate', onPopState);
+  historyStack.onPop(PopOrder.backGuard, onPopState);
 }
 
 function arm(onBack: () => void): ArmedGuard {
@@ -101,7 +93,7 @@ function disarm(guard: ArmedGuard): void {
  */
 export function leaveApp(): void {
   leaving = true;
-  history.go(-(historyIndex() + 1 + (onGuardEntry() ? 1 : 0)));
+  historyStack.go(-(historyIndex() + 1 + (onGuardEntry() ? 1 : 0)));
 }
 
 /**
@@ -120,7 +112,7 @@ export function releaseBackGuard(): Promise<void> {
   guardUnder = null;
   return new Promise((resolve) => {
     releasing = resolve;
-    history.go(-steps);
+    historyStack.go(-steps);
   });
 }
 
@@ -139,4 +131,38 @@ export function useBackGuard(active: boolean, onBack: () => void): void {
     const guard = arm(() => latest.current());
     return () => disarm(guard);
   }, [active]);
+}
+
+export interface BackPressToLeave {
+  /** How long after the first press a second one leaves the app. */
+  windowMs: number;
+  /** What the first press does (the message that a second press leaves). */
+  onFirstPress: () => void;
+  /** A press the screen handles otherwise, before the leave rule (true when it did). */
+  takeOver?: () => boolean;
+}
+
+/**
+ * The rule of a screen that leaves the app only on a second back press within
+ * a window: the first press does `onFirstPress`, a second one inside the
+ * window leaves. The window is measured on the clock, which hidden pages do
+ * not slow down. Active while the screen is the top page.
+ */
+export function useBackPressToLeave(active: boolean, rule: BackPressToLeave): void {
+  const firstPressAt = useRef<number | null>(null);
+  const latest = useRef(rule);
+  latest.current = rule;
+  const onBack = useCallback(() => {
+    const { windowMs, onFirstPress, takeOver } = latest.current;
+    if (takeOver?.()) return;
+    const now = Date.now();
+    if (firstPressAt.current !== null && now - firstPressAt.current < windowMs) {
+      firstPressAt.current = null;
+      leaveApp();
+      return;
+    }
+    firstPressAt.current = now;
+    onFirstPress();
+  }, []);
+  useBackGuard(active, onBack);
 }

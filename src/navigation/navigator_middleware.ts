@@ -1,9 +1,10 @@
 import { navigationPort } from '../core/network/navigation_port';
+import { eventLogPort } from '../core/ports/event_log_port';
 import { closeAllDialogs } from '../core/widgets/dialogs/dialog_store';
-import type { LogEventCubit } from '../features/loggign_events/bloc/log_event_cubit';
 import { DebugScreenAnalytics, type ScreenAnalytics } from '../utils/screen_analytics';
-import { AppRouter } from './app_router';
+import { AppRouter, type EntryExtras } from './app_router';
 import { historyIndex, leaveApp, releaseBackGuard } from './back_guard';
+import { historyStack } from './history_stack';
 import { logLocation } from './location_log';
 import { pageStack } from './page_stack';
 import type { RouteName } from './route_names';
@@ -64,7 +65,7 @@ class PageStackRules {
     pageStack.install((value) => this.closeTop(value));
   }
 
-  async replaceWith(path: string, name: RouteName, state: object): Promise<void> {
+  async replaceWith(path: string, name: RouteName, state: EntryExtras): Promise<void> {
     // A screen's back guard entry must not outlive the stack it belonged to.
     await releaseBackGuard();
     const router = AppRouter.instance.router;
@@ -73,13 +74,9 @@ class PageStackRules {
     const parent = routeDef(name)?.parent;
     if (parent) {
       // The entry under the new top page becomes its parent's, so the browser's back lands on
-      // the parent inside the app (as the page's own back arrow does) instead of leaving it.
-      const entry = (history.state as Record<string, unknown> | null) ?? {};
-      history.replaceState(
-        { ...entry, usr: null, key: `p${Date.now().toString(36)}` },
-        '',
-        locationOf(parent),
-      );
+      // the parent inside the app (as the page's own back arrow does) instead of leaving it. It
+      // keeps the parents' extras, so that entry too reads back after a reload.
+      historyStack.replaceWithRouterEntry(locationOf(parent), parentState(state));
       await router.navigate(path, { state });
     } else {
       await router.navigate(path, { replace: true, state });
@@ -98,7 +95,7 @@ class PageStackRules {
     }
   }
 
-  async push(path: string, state: object): Promise<unknown> {
+  async push(path: string, state: EntryExtras): Promise<unknown> {
     const router = AppRouter.instance.router;
     await router.navigate(path, { state });
     const idx = historyIndex();
@@ -120,7 +117,7 @@ class PageStackRules {
     }
     const parent = routeAt(router.state.location.pathname)?.parent;
     if (parent) {
-      void this.replaceWith(locationOf(parent), parent, {});
+      void this.replaceWith(locationOf(parent), parent, AppRouter.instance.navigationState(parent));
     } else {
       leaveApp();
     }
@@ -129,7 +126,7 @@ class PageStackRules {
   /** The user went back past the bottom of the stack. */
   private belowBase(): void {
     const parent = this.baseRoute ? routeDef(this.baseRoute)?.parent : null;
-    if (parent) void this.replaceWith(locationOf(parent), parent, {});
+    if (parent) void this.replaceWith(locationOf(parent), parent, AppRouter.instance.navigationState(parent));
     else leaveApp();
   }
 
@@ -145,16 +142,17 @@ class PageStackRules {
   }
 }
 
+/** The entry under a page reached by a replacing navigation: its parents' extras, without the page's own. */
+function parentState(state: EntryExtras): EntryExtras | null {
+  if (!state.extras || !state.extraRoute) return state.extras ? { extras: state.extras } : null;
+  const { [state.extraRoute]: _own, ...parents } = state.extras;
+  return Object.keys(parents).length > 0 ? { extras: parents } : null;
+}
+
 const stack = new PageStackRules();
 let analytics: ScreenAnalytics = new DebugScreenAnalytics();
-let logEvents: LogEventCubit | null = null;
 
 export const NavigatorMiddleware = {
-  /** The root's event-log holder, made available to every navigation. */
-  setLogEvents(cubit: LogEventCubit): void {
-    logEvents = cubit;
-  },
-
   setScreenAnalytics(sink: ScreenAnalytics): void {
     analytics = sink;
   },
@@ -186,10 +184,9 @@ export const NavigatorMiddleware = {
   },
 
   /** Logs the event and the screen, and stores the extra before the router sees the navigation. */
-  report(name: RouteName, { extra, consultantId }: NavigationOptions): object {
-    logEvents?.sendEvent(name, consultantId ?? null);
+  report(name: RouteName, { extra, consultantId }: NavigationOptions): EntryExtras {
+    eventLogPort.sendEvent(name, consultantId ?? null);
     this.logScreen(name);
-    if (extra === undefined) return {};
-    return { extraId: AppRouter.instance.putExtra(name, extra) };
+    return AppRouter.instance.navigationState(name, extra);
   },
 };

@@ -1,3 +1,5 @@
+import { historyStack } from './history_stack';
+
 /**
  * Closing the top page from its own back arrow. The route table installs the
  * real rule (history back inside the app, else the route's parent); until it
@@ -5,7 +7,7 @@
  */
 type CloseTopPage = (value?: unknown) => void;
 
-let closeTop: CloseTopPage = () => history.back();
+let closeTop: CloseTopPage = () => historyStack.back();
 
 export const pageStack = {
   install(rule: CloseTopPage): void {

@@ -5,67 +5,94 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useMemo,
   useState,
 } from 'react';
-import { useLocation, useOutlet } from 'react-router';
-import { CubitProvider } from '../core/bloc/cubit_provider';
-import { AppRouter } from './app_router';
-import { type RouteName, RouteNames } from './route_names';
-import type { HolderGrant, RouteDef } from './route_table';
-import { holderRecipes, type SharedHolderName } from './shared_holders';
-import { StartPage } from './start_page';
+import { type Location, type NavigationType, useOutlet } from 'react-router';
+import { CubitProvider, HolderProvider, type HolderSource } from '../core/bloc/cubit_provider';
+import { type CreationContext, type HolderGrant, type RoutePage, shared } from './feature_manifest';
+import { routeComposition } from './route_composition';
+import type { RouteName } from './route_names';
+import type { RouteDef } from './route_table';
+import type { SharedHolders } from './shared_holders';
+
+/** What a layer needs of the router that builds it. */
+export interface RouteLayerHost {
+  readonly holders: SharedHolders;
+  /** The location on screen and how it was reached. */
+  current(): { location: Location; action: NavigationType };
+  extraFor(route: RouteName, entryState?: unknown): unknown;
+}
 
 const ThemeRoot = lazy(() => import('../utils/themes/app_theme_provider'));
+const EmptyRoutePage = lazy(() => import('./empty_route_page'));
 
 const pages = new Map<RouteName, LazyExoticComponent<ComponentType>>();
 
-function pageOf(def: RouteDef): LazyExoticComponent<ComponentType> | null {
-  if (def.page === 'start') return null;
-  let page = pages.get(def.name);
+function pageOf(name: RouteName, routePage: RoutePage | null): LazyExoticComponent<ComponentType> {
+  const module = routePage?.page;
+  if (!module) return EmptyRoutePage;
+  let page = pages.get(name);
   if (!page) {
-    page = lazy(def.page);
-    pages.set(def.name, page);
+    page = lazy(module);
+    pages.set(name, page);
   }
   return page;
 }
 
-/** The extra of the history entry on screen, else the route's remembered one. */
-export function useRouteExtra<T>(route: RouteName): T | undefined {
-  const location = useLocation();
-  const id = (location.state as { extraId?: number } | null)?.extraId;
-  return AppRouter.instance.extraFor(route, id) as T | undefined;
+const slotPages = new Map<string, LazyExoticComponent<ComponentType>>();
+
+/**
+ * The page a registered feature puts into a slot of another feature's page
+ * (a tab of the main screen), fetched when first shown; null while none does.
+ */
+export function slotPage(name: string): ComponentType | null {
+  const module = routeComposition.slot(name);
+  if (!module) return null;
+  let page = slotPages.get(name);
+  if (!page) {
+    page = lazy(module);
+    slotPages.set(name, page);
+  }
+  return page;
 }
 
-/** The holders the main screen's route makes at once; the others are made on first use. */
-const mainAtOnce: SharedHolderName[] = ['ProfileCubit', 'MainPageCubit'];
-const mainOnFirstUse: SharedHolderName[] = [
-  'DoctorsCubit',
-  'TutorialsCubit',
-  'ReelsCubit',
-  'HomeCubit',
-  'PaymentCubit',
-];
+/** The query and extra the route was opened with, as its holders' at-creation work reads them. */
+function openedWith(host: RouteLayerHost, route: RouteName): CreationContext {
+  const { location } = host.current();
+  return { query: new URLSearchParams(location.search), extra: host.extraFor(route, location.state) };
+}
 
 /**
  * One routed page as a layer. It stays mounted while a child route's layer
  * lies over it (made inert meanwhile), so coming back shows it as it was.
+ * The page, its holders and its extra come from the feature that brings the
+ * route; a route whose feature is still to come shows the shared empty view.
  */
-export function RouteLayer({ def }: { def: RouteDef }) {
+export function RouteLayer({ def, host }: { def: RouteDef; host: RouteLayerHost }) {
   const outlet = useOutlet();
-  const Page = pageOf(def);
-  const Start = StartPage.get();
   const covered = outlet !== null;
+  const routePage = routeComposition.routePage(def.name);
+  const Start = routePage?.start;
+  const Page = Start ? null : pageOf(def.name, routePage);
 
-  // The main screen's route makes its own shared holders, once per visit. Coming back to it by
-  // history (from the support chat, a top-level page pushed over it) continues the same visit.
-  useState(() => {
-    if (def.name !== RouteNames.main) return null;
-    const { holders, router } = AppRouter.instance;
-    if (router.state.historyAction === 'POP' && holders.has('MainPageCubit')) return null;
-    for (const name of mainOnFirstUse) holders.renew(name);
-    for (const name of mainAtOnce) holders.replace(name);
-    return null;
+  // A route whose visits make holders makes them once per visit. Coming back to it by history
+  // (from the support chat, a top-level page pushed over it) continues the same visit.
+  const [context] = useState(() => {
+    host.holders.beginVisit(def.name, host.current().action === 'POP');
+    return openedWith(host, def.name);
   });
+  const visitHolders = useMemo(() => routeComposition.renewedWith(def.name), [def.name]);
+  useEffect(() => {
+    for (const recipe of visitHolders) {
+      if (recipe.renewedWith?.made === 'atOnce') host.holders.start(recipe.key, context);
+    }
+  }, [host, visitHolders, context]);
+
+  const grants = useMemo(
+    () => [...visitHolders.map((recipe) => shared(recipe.key)), ...(routePage?.holders ?? [])],
+    [visitHolders, routePage],
+  );
 
   const content = Page ? (
     <Suspense fallback={null}>
@@ -74,7 +101,7 @@ export function RouteLayer({ def }: { def: RouteDef }) {
       </ThemeRoot>
     </Suspense>
   ) : (
-    <Start />
+    Start && <Start />
   );
 
   return (
@@ -85,7 +112,9 @@ export function RouteLayer({ def }: { def: RouteDef }) {
         inert={covered}
         aria-hidden={covered || undefined}
       >
-        <Holders grants={def.holders ?? []}>{content}</Holders>
+        <Holders grants={grants} context={context} holders={host.holders}>
+          {content}
+        </Holders>
       </div>
       {outlet}
     </>
@@ -93,10 +122,20 @@ export function RouteLayer({ def }: { def: RouteDef }) {
 }
 
 /** Hands the route's state holders to its page, one provider each. */
-function Holders({ grants, children }: { grants: HolderGrant[]; children: ReactNode }) {
+function Holders({
+  grants,
+  context,
+  holders,
+  children,
+}: {
+  grants: readonly HolderGrant[];
+  context: CreationContext;
+  holders: SharedHolders;
+  children: ReactNode;
+}) {
   return grants.reduceRight<ReactNode>(
     (inner, grant) => (
-      <Grant key={grant.name} grant={grant}>
+      <Grant key={`${grant.kind} ${grant.key.description}`} grant={{ ...grant, context, holders }}>
         {inner}
       </Grant>
     ),
@@ -104,39 +143,62 @@ function Holders({ grants, children }: { grants: HolderGrant[]; children: ReactN
   );
 }
 
-function Grant({ grant, children }: { grant: HolderGrant; children: ReactNode }) {
-  const location = useLocation();
-  const router = AppRouter.instance;
-  const [held] = useState(() => {
-    if (grant.kind === 'shared') return router.holders.get(grant.name as SharedHolderName);
-    if (grant.storeAs) return router.holders.replace(grant.storeAs);
-    return holderRecipes.get(grant.name)?.create() ?? null;
-  });
+interface GrantProps {
+  grant: HolderGrant & { context: CreationContext; holders: SharedHolders };
+  children: ReactNode;
+}
 
-  // The query the page was opened with; a holder's at-creation work reads it once.
-  const [search] = useState(location.search);
-  useEffect(() => {
-    if (!held) return;
-    const context = { query: new URLSearchParams(search), extra: undefined as unknown };
-    const holders = AppRouter.instance.holders;
-    if (grant.kind === 'shared') holders.start(grant.name as SharedHolderName, context);
-    else if (grant.storeAs) holders.start(grant.storeAs, context);
-    // A fresh holder's at-creation work is run by its provider below.
-  }, [held, grant, search]);
-
-  if (!held) return <>{children}</>;
-  if (grant.kind === 'fresh' && !grant.storeAs) {
-    const recipe = holderRecipes.get(grant.name);
-    return (
-      <CubitProvider
-        create={() => held}
-        onCreate={(cubit) =>
-          recipe?.atCreation?.(cubit, { query: new URLSearchParams(search), extra: undefined })
-        }
-      >
-        {children}
-      </CubitProvider>
-    );
+function Grant({ grant, children }: GrantProps) {
+  switch (grant.kind) {
+    case 'shared':
+      return <SharedGrant grant={grant}>{children}</SharedGrant>;
+    case 'renew':
+      return <RenewedGrant grant={grant}>{children}</RenewedGrant>;
+    case 'fresh':
+      return <FreshGrant grant={grant}>{children}</FreshGrant>;
   }
-  return <CubitProvider value={held}>{children}</CubitProvider>;
+}
+
+/** The router's instance, made when a page first asks for it. */
+function SharedGrant({ grant, children }: GrantProps) {
+  const { key, holders, context } = grant;
+  const source = useMemo<HolderSource>(
+    () => ({
+      key,
+      get: () => holders.get(key),
+      peek: () => holders.peek(key),
+      start: () => holders.start(key, context),
+    }),
+    [key, holders, context],
+  );
+  return <HolderProvider source={source}>{children}</HolderProvider>;
+}
+
+/** A new instance that the routes above share from now on. */
+function RenewedGrant({ grant, children }: GrantProps) {
+  const { key, holders, context } = grant;
+  const [cubit] = useState(() => holders.replace(key));
+  useEffect(() => holders.start(key, context), [key, holders, context]);
+  if (!cubit) return <>{children}</>;
+  return (
+    <CubitProvider value={cubit} holderKey={key}>
+      {children}
+    </CubitProvider>
+  );
+}
+
+/** A new instance of the page's own, closed with it. */
+function FreshGrant({ grant, children }: GrantProps) {
+  const { key, context } = grant;
+  const recipe = routeComposition.recipe(key);
+  if (!recipe) return <>{children}</>;
+  return (
+    <CubitProvider
+      create={() => recipe.create()}
+      onCreate={(cubit) => recipe.atCreation?.(cubit, context)}
+      holderKey={key}
+    >
+      {children}
+    </CubitProvider>
+  );
 }

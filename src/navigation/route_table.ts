@@ -1,7 +1,4 @@
-import type { ComponentType } from 'react';
-import type { FeatureRegistration } from '../injection_container';
 import { RouteNames as R, type RouteName } from './route_names';
-import type { FreshHolderName, SharedHolderName } from './shared_holders';
 
 /** Where a route keeps the last extra it was given. Routes that share a slot share their object. */
 export type ExtraSlot =
@@ -39,112 +36,79 @@ export type Guard =
 
 export type QueryCheck = 'decimal' | 'uuid';
 
-export interface HolderGrant {
-  name: SharedHolderName | FreshHolderName;
-  /** shared: the router's instance; fresh: a new one for this page. */
-  kind: 'shared' | 'fresh';
-  /** A fresh holder that the router keeps as one of its shared ones (the booking list's payment holder). */
-  storeAs?: SharedHolderName;
-}
-
-export type PageModule = () => Promise<{ default: ComponentType }>;
-
-/** A feature's registration, fetched with the route that needs it. */
-export type FeatureModule = () => Promise<FeatureRegistration>;
-
+/**
+ * One route of the table: its name, path, parent and guard, and where it
+ * keeps its remembered extra. Which page it builds, which feature brings it
+ * and which holders it hands over is the app's composition (`src/app/`).
+ */
 export interface RouteDef {
   name: RouteName;
   path: string;
   parent: RouteName | null;
-  page: PageModule | 'start';
   guard: Guard;
   extra?: ExtraSlot;
-  holders?: HolderGrant[];
-  /** Features registered before the route (and its children) is built. */
-  features?: FeatureModule[];
 }
-
-const empty: PageModule = () => import('./empty_route_page');
-
-const authFeature: FeatureModule = () =>
-  import('../features/auth/auth_injection').then((m) => m.registerAuth);
-const mainFeature: FeatureModule = () =>
-  import('../features/main/main_injection').then((m) => m.registerMain);
-const doctorsFeature: FeatureModule = () =>
-  import('../features/doctors/doctors_injection').then((m) => m.registerDoctors);
 
 const none: Guard = { kind: 'none' };
 const needsExtra: Guard = { kind: 'needsExtra' };
 
 /** The route table, in declaration order. */
 export const routeTable: readonly RouteDef[] = [
-  { name: R.splash, path: '/', parent: null, page: 'start', guard: none, holders: [fresh('ProfileCubit')] },
+  { name: R.splash, path: '/', parent: null, guard: none },
   {
     name: R.entry,
     path: '/entry',
     parent: null,
-    page: empty,
     guard: { kind: 'query', required: { uuid: 'uuid' } },
   },
   {
     name: R.blogPage,
     path: '/blog_page',
     parent: null,
-    page: empty,
     guard: { kind: 'query', required: { blog_id: 'decimal' } },
   },
   {
     name: R.podcastPage,
     path: '/podcast_page',
     parent: null,
-    page: empty,
     guard: { kind: 'query', required: { podcast_id: 'decimal' } },
   },
   {
     name: R.noConnection,
     path: '/no_connection',
     parent: null,
-    page: () => import('../core/widgets/no_connection_page'),
     guard: none,
-    holders: [fresh('ProfileCubit')],
   },
   {
     name: R.welcome,
     path: '/welcome',
     parent: null,
-    page: () => import('../features/auth/pages/welcome_page'),
     guard: { kind: 'signedInToMain' },
-    features: [authFeature],
   },
   {
     name: R.forgetPassword,
     path: 'forget_password',
     parent: R.welcome,
-    page: () => import('../features/auth/pages/forget_password_page'),
     guard: none,
   },
   {
     name: R.verifyForgetPassword,
     path: 'verify_forget_password',
     parent: R.forgetPassword,
-    page: () => import('../features/auth/pages/verify_forget_password_page'),
     guard: needsExtra,
     extra: 'email',
   },
-  { name: R.chat, path: '/chat', parent: null, page: empty, guard: none, holders: [fresh('ProfileCubit')] },
+  { name: R.chat, path: '/chat', parent: null, guard: none },
   {
     name: R.main,
     path: '/main',
     parent: null,
-    page: () => import('../features/main/pages/main_page'),
     guard: { kind: 'signedOutToWelcome' },
-    features: [mainFeature, doctorsFeature],
   },
   {
     name: R.reelDetail,
     path: 'reel_detail',
     parent: R.main,
-    page: empty,
     guard: needsExtra,
     extra: 'ReelObj',
   },
@@ -152,63 +116,51 @@ export const routeTable: readonly RouteDef[] = [
     name: R.editProfile,
     path: 'edit_profile',
     parent: R.main,
-    page: () => import('../features/profile/pages/edit_profile_page'),
     guard: none,
-    holders: [shared('ProfileCubit')],
   },
   {
     name: R.notificationPage,
     path: 'notification_page',
     parent: R.main,
-    page: empty,
     guard: none,
-    holders: [shared('MainPageCubit'), shared('ProfileCubit')],
   },
-  { name: R.supportPage, path: 'support_page', parent: R.main, page: empty, guard: none },
+  { name: R.supportPage, path: 'support_page', parent: R.main, guard: none },
   {
     name: R.answeredTicketPage,
     path: 'answered_ticket_page',
     parent: R.supportPage,
-    page: empty,
     guard: needsExtra,
     extra: 'ticketId',
   },
-  { name: R.newTicketPage, path: 'new_ticked_page', parent: R.supportPage, page: empty, guard: none },
+  { name: R.newTicketPage, path: 'new_ticked_page', parent: R.supportPage, guard: none },
   {
     name: R.doctorFilterPage,
     path: 'doctor_filter_page',
     parent: R.main,
-    page: () => import('../features/doctors/pages/doctors_filter_page'),
     guard: none,
-    holders: [shared('DoctorsCubit')],
   },
   {
     name: R.doctorTimeFilterPage,
     path: 'doctor_time_filter_page',
     parent: R.main,
-    page: () => import('../features/doctors/pages/time_filter_page'),
     guard: none,
-    holders: [shared('DoctorsCubit')],
   },
   {
     name: R.aboutUs,
     path: 'about_us',
     parent: R.main,
-    page: () => import('../features/setting/pages/about_us_page'),
     guard: none,
   },
   {
     name: R.faq,
     path: 'faq',
     parent: R.main,
-    page: () => import('../features/setting/pages/faq_page'),
     guard: none,
   },
   {
     name: R.doctorAddReservePage,
     path: 'doctor_add_reserve_page',
     parent: R.main,
-    page: empty,
     guard: needsExtra,
     extra: 'availabilityFlag',
   },
@@ -216,7 +168,6 @@ export const routeTable: readonly RouteDef[] = [
     name: R.consultantReservesListPage,
     path: 'consultant_reserve_list_page',
     parent: R.main,
-    page: empty,
     guard: needsExtra,
     extra: 'consultantReservesFlag',
   },
@@ -224,52 +175,41 @@ export const routeTable: readonly RouteDef[] = [
     name: R.walletPage,
     path: 'wallet_page',
     parent: R.main,
-    page: empty,
     guard: none,
-    holders: [fresh('WalletCubit')],
   },
-  { name: R.transactionsPage, path: 'transactions_page', parent: R.walletPage, page: empty, guard: none },
+  { name: R.transactionsPage, path: 'transactions_page', parent: R.walletPage, guard: none },
   {
     name: R.reserveStatePage,
     path: 'my_reserve_details',
     parent: R.main,
-    page: empty,
     guard: needsExtra,
     extra: 'ReserveStateObj',
-    holders: [{ name: 'PaymentCubit', kind: 'fresh', storeAs: 'PaymentCubit2' }],
   },
   {
     name: R.cancelReserve,
     path: 'cancel_reserve',
     parent: R.reserveStatePage,
-    page: empty,
     guard: needsExtra,
     extra: 'ReserveListObj',
-    holders: [shared('PaymentCubit'), shared('ProfileCubit')],
   },
   {
     name: R.submitRate,
     path: 'submit_rate',
     parent: R.reserveStatePage,
-    page: empty,
     guard: needsExtra,
     extra: 'SetRatePageObj',
-    holders: [shared('PaymentCubit2')],
   },
   {
     name: R.doctorProfile,
     path: 'doctor_profile',
     parent: R.main,
-    page: () => import('../features/doctors/pages/doctor_profile_page'),
     guard: { kind: 'consultant' },
     extra: 'DoctorProfilePageObj',
-    holders: [fresh('DoctorsCubit')],
   },
   {
     name: R.preMultiReserve,
     path: 'pre_multi_reserve',
     parent: R.doctorProfile,
-    page: empty,
     guard: needsExtra,
     extra: 'DoctorObj',
   },
@@ -277,7 +217,6 @@ export const routeTable: readonly RouteDef[] = [
     name: R.multiReserve,
     path: 'multi_reserve',
     parent: R.doctorProfile,
-    page: empty,
     guard: needsExtra,
     extra: 'DoctorObj',
   },
@@ -285,16 +224,13 @@ export const routeTable: readonly RouteDef[] = [
     name: R.multiReserveFactor,
     path: 'multi_reserve_factor',
     parent: R.multiReserve,
-    page: empty,
     guard: needsExtra,
     extra: 'MultiReserveFactorObj',
-    holders: [shared('PaymentCubit'), shared('ProfileCubit'), shared('MainPageCubit')],
   },
   {
     name: R.userReservePage,
     path: 'user_reserve_page',
     parent: R.doctorProfile,
-    page: () => import('../features/doctors/pages/user_reserve_page'),
     guard: needsExtra,
     extra: 'UserReservePageModel',
   },
@@ -302,29 +238,17 @@ export const routeTable: readonly RouteDef[] = [
     name: R.factorPage,
     path: 'factor_page',
     parent: R.userReservePage,
-    page: empty,
     guard: needsExtra,
     extra: 'FactorPageObj',
-    holders: [shared('PaymentCubit'), shared('ProfileCubit'), shared('MainPageCubit')],
   },
   {
     name: R.submitRateFromBefore,
     path: 'submit_rate_from_before',
     parent: R.main,
-    page: empty,
     guard: { kind: 'signedOutThenExtra' },
     extra: 'SetRatePageObj',
-    holders: [fresh('PaymentCubit')],
   },
 ];
-
-function shared(name: SharedHolderName): HolderGrant {
-  return { name, kind: 'shared' };
-}
-
-function fresh(name: FreshHolderName): HolderGrant {
-  return { name, kind: 'fresh' };
-}
 
 const byName = new Map(routeTable.map((def) => [def.name, def]));
 
@@ -352,4 +276,20 @@ export function chainOf(name: RouteName): RouteDef[] {
 export function routeAt(pathname: string): RouteDef | undefined {
   const clean = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
   return routeTable.find((def) => locationOf(def.name) === clean);
+}
+
+/** Guards that ask for nothing the navigation must bring (no extra, no query). */
+const openGuards: ReadonlySet<Guard['kind']> = new Set(['none', 'signedInToMain', 'signedOutToWelcome']);
+
+/**
+ * A route name that came from the service (a home slide's link, a
+ * notification's target): it counts only when it is a route of the table
+ * that opens without an extra and without a query, so an answer can never
+ * send the app to a page without its object, or anywhere outside the table.
+ */
+export function checkServiceRouteName(name: unknown): RouteName | null {
+  if (typeof name !== 'string') return null;
+  const def = byName.get(name as RouteName);
+  if (!def || def.extra !== undefined || !openGuards.has(def.guard.kind)) return null;
+  return def.name;
 }

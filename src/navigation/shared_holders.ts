@@ -1,105 +1,80 @@
-import type { Cubit } from '../core/bloc/cubit';
+import type { AnyCubit, HolderKey } from '../core/bloc/holder_key';
+import type { CreationContext, HolderRecipe } from './feature_manifest';
+import type { RouteName } from './route_names';
 
-/**
- * The state holders that several routes share. Features name theirs here
- * when they register, so the route table can hand them over without
- * importing features; a holder whose feature has not registered is simply
- * not handed over.
- */
-export type SharedHolderName =
-  | 'DoctorsCubit'
-  | 'ProfileCubit'
-  | 'TutorialsCubit'
-  | 'ReelsCubit'
-  | 'HomeCubit'
-  | 'MainPageCubit'
-  | 'PaymentCubit'
-  | 'PaymentCubit2';
-
-/** Holders a route makes fresh for its page. */
-export type FreshHolderName = 'ProfileCubit' | 'DoctorsCubit' | 'WalletCubit' | 'PaymentCubit';
-
-// biome-ignore lint/suspicious/noExplicitAny: holders of any state type
-type AnyCubit = Cubit<any>;
-
-export interface HolderRecipe {
-  create: () => AnyCubit;
-  /** What the holder does when a route or the main screen makes it; runs after mount, never in a render. */
-  atCreation?: (cubit: AnyCubit, context: { query: URLSearchParams; extra: unknown }) => void;
+/** Where the holders' recipes come from (the features registered so far). */
+export interface HolderRecipes {
+  recipe<C extends AnyCubit>(key: HolderKey<C>): HolderRecipe<C> | null;
+  allRecipes(): HolderRecipe[];
+  renewedWith(route: RouteName): HolderRecipe[];
 }
 
-const recipes = new Map<string, HolderRecipe>();
-
-export const holderRecipes = {
-  register(name: SharedHolderName | FreshHolderName, recipe: HolderRecipe): void {
-    recipes.set(name, recipe);
-  },
-  get(name: string): HolderRecipe | undefined {
-    return recipes.get(name);
-  },
-};
-
 interface Slot {
-  cubit: AnyCubit;
+  readonly cubit: AnyCubit;
   started: boolean;
 }
 
-/** The instances the router holds; the main screen's route replaces them with its own. */
+/**
+ * The state holders several routes share, as the router keeps them. A key's
+ * instance is made on first use (or at once, for a visit that makes it so),
+ * and its at-creation work runs once, after the page that made it mounted.
+ * Nothing here knows a feature: the recipes say what each key is.
+ */
 export class SharedHolders {
-  private readonly slots = new Map<SharedHolderName, Slot>();
+  private readonly slots = new Map<HolderKey<AnyCubit>, Slot>();
+  private readonly visited = new Set<RouteName>();
 
-  /** At creation one of each registered holder is resolved; none starts a load. */
+  constructor(private readonly recipes: HolderRecipes) {}
+
+  /** At the router's creation one of each known holder is resolved; none starts a load. */
   resolveAll(): void {
-    for (const name of sharedNames) {
-      const recipe = recipes.get(name === 'PaymentCubit2' ? 'PaymentCubit' : name);
-      if (recipe) this.slots.set(name, { cubit: recipe.create(), started: true });
+    for (const recipe of this.recipes.allRecipes()) {
+      this.slots.set(recipe.key, { cubit: recipe.create(), started: true });
     }
   }
 
-  /** Whether an instance of the name has been made. */
-  has(name: SharedHolderName): boolean {
-    return this.slots.has(name);
+  /** The instance if it has been made. */
+  peek<C extends AnyCubit>(key: HolderKey<C>): C | null {
+    return (this.slots.get(key)?.cubit as C | undefined) ?? null;
   }
 
-  /** The instance of a name, made on first use; null while its feature is not registered. */
-  get(name: SharedHolderName): AnyCubit | null {
-    let slot = this.slots.get(name);
+  /** The instance of a key, made on first use; null while no registered feature provides it. */
+  get<C extends AnyCubit>(key: HolderKey<C>): C | null {
+    let slot = this.slots.get(key);
     if (!slot) {
-      const recipe = recipes.get(name === 'PaymentCubit2' ? 'PaymentCubit' : name);
+      const recipe = this.recipes.recipe(key);
       if (!recipe) return null;
       slot = { cubit: recipe.create(), started: false };
-      this.slots.set(name, slot);
+      this.slots.set(key, slot);
     }
-    return slot.cubit;
+    return slot.cubit as C;
   }
 
-  /** Runs a fresh instance's at-creation work once; call from an effect. */
-  start(name: SharedHolderName, context: { query: URLSearchParams; extra: unknown }): void {
-    const slot = this.slots.get(name);
+  /** Runs a new instance's at-creation work once; call from an effect. */
+  start(key: HolderKey<AnyCubit>, context: CreationContext): void {
+    const slot = this.slots.get(key);
     if (!slot || slot.started) return;
     slot.started = true;
-    recipes.get(name === 'PaymentCubit2' ? 'PaymentCubit' : name)?.atCreation?.(slot.cubit, context);
+    this.recipes.recipe(key)?.atCreation?.(slot.cubit, context);
   }
 
   /** Replaces an instance with a new one (made now, started by the caller's effect). */
-  replace(name: SharedHolderName): AnyCubit | null {
-    this.slots.delete(name);
-    return this.get(name);
+  replace<C extends AnyCubit>(key: HolderKey<C>): C | null {
+    this.slots.delete(key);
+    return this.get(key);
   }
 
-  /** Forgets an instance so the next use makes a new one. */
-  renew(name: SharedHolderName): void {
-    this.slots.delete(name);
+  /**
+   * A route starts a visit. Coming back to it by history continues the visit
+   * it had; any other arrival makes its holders anew: those made at once now,
+   * those made on first use when a page first asks.
+   */
+  beginVisit(route: RouteName, byHistory: boolean): void {
+    if (byHistory && this.visited.has(route)) return;
+    this.visited.add(route);
+    for (const recipe of this.recipes.renewedWith(route)) {
+      this.slots.delete(recipe.key);
+      if (recipe.renewedWith?.made === 'atOnce') this.get(recipe.key);
+    }
   }
 }
-
-const sharedNames: SharedHolderName[] = [
-  'DoctorsCubit',
-  'ProfileCubit',
-  'TutorialsCubit',
-  'ReelsCubit',
-  'HomeCubit',
-  'MainPageCubit',
-  'PaymentCubit',
-  'PaymentCubit2',
-];

@@ -2,8 +2,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { navigationPort, unauthorizedNavigation } from '../core/network/navigation_port';
 import { NetworkHelper } from '../core/network/network_helper';
 import { type RequestTimeLimits, ServerRequestManager } from '../core/network/server_request_manager';
-import type { ServiceLocator } from '../core/service_locator';
-import { sl } from '../injection_container';
+import { type FeatureRegistration, type ServiceLocator, sl } from '../core/service_locator';
 import { AppEasyLoading } from '../utils/app_easy_loading';
 import { type SnackbarRequest, snackbarStore } from '../utils/feedback_store';
 import { KeyValueBox } from '../utils/key_value_box';
@@ -34,13 +33,18 @@ export function requestFixture(limits?: RequestTimeLimits) {
  * For screen tests: before each test, a fresh registry holding a real
  * request manager (over the faked network) and the features given.
  */
-export function withRegisteredFeatures(...registers: Array<(sl: ServiceLocator) => void>) {
+export function withRegisteredFeatures(
+  ...registers: Array<FeatureRegistration | ((sl: ServiceLocator) => void)>
+) {
   let fixture: ReturnType<typeof requestFixture>;
   beforeEach(() => {
     fixture = requestFixture();
     sl.reset();
     sl.registerSingleton(ServerRequestManager, fixture.manager);
-    for (const register of registers) register(sl);
+    for (const register of registers) {
+      if (typeof register === 'function') register(sl);
+      else sl.registerOnce(register);
+    }
   });
   afterEach(() => fixture.stop());
   return {

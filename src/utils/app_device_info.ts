@@ -1,5 +1,5 @@
 import type { IResult } from 'ua-parser-js';
-import { AppDeviceInfoModel } from '../features/loggign_events/models/app_device_info_model';
+import { AppDeviceInfoModel } from '../core/models/app_device_info_model';
 import { KeyValueBox } from './key_value_box';
 
 /** What the browser tells about the device it runs on. */

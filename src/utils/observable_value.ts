@@ -27,3 +27,10 @@ export class ObservableValue<T> {
 
   readonly getSnapshot = (): T => this.current;
 }
+
+/** An observable value as its readers see it: they can read and follow it, never set it. */
+export interface ReadonlyObservable<T> {
+  readonly value: T;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => T;
+}

@@ -3,7 +3,15 @@ import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoadingState, SuccessState } from './base_state';
 import { Cubit } from './cubit';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from './cubit_provider';
+import {
+  CubitProvider,
+  type HolderKind,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  useMaybeCubit,
+} from './cubit_provider';
+import { HolderKey } from './holder_key';
 
 class Loaded {
   constructor(readonly items: string[]) {}
@@ -22,6 +30,15 @@ class ListCubit extends Cubit<TestState> {
   }
 }
 
+function Probe({ kind, report }: { kind: HolderKind<ListCubit>; report: (cubit: ListCubit | null) => void }) {
+  report(useMaybeCubit(kind));
+  return null;
+}
+
+/** A second, separate holder of the same states, as a profile's comments beside its consultant. */
+class SecondListCubit extends ListCubit {}
+const outerKey = new HolderKey<ListCubit>('the outer list');
+
 describe('Cubit', () => {
   it('announces every new instance, even of an equal-looking state, but not the same object twice', () => {
     const cubit = new ListCubit();
@@ -33,6 +50,19 @@ describe('Cubit', () => {
     cubit.emit(new SuccessState());
     cubit.emit(new Loaded(['a']));
     expect(seen).toHaveLength(3);
+  });
+
+  it('keeps the last state of each class, so a reload still has the record it shows', () => {
+    const cubit = new ListCubit();
+    expect(cubit.lastOf(Loaded)).toBeNull();
+    const first = new Loaded(['a']);
+    cubit.emit(first);
+    cubit.emit(new LoadingState());
+    expect(cubit.lastOf(Loaded)).toBe(first);
+    const second = new Loaded(['b']);
+    cubit.emit(second);
+    expect(cubit.lastOf(Loaded)).toBe(second);
+    expect(cubit.lastOf(LoadingState)).toBeInstanceOf(LoadingState);
   });
 
   it('ignores emits once closed', () => {
@@ -116,6 +146,34 @@ describe('CubitProvider', () => {
       </CubitProvider>,
     );
     expect(screen.getByText('بیرونی')).toBeTruthy();
+  });
+
+  it.each([
+    ['the exact class, past a nearer subclass', ListCubit, 'middle'],
+    ['the subclass by its own class', SecondListCubit, 'inner'],
+    ['the key, past nearer instances of the same class', outerKey, 'outer'],
+    ['a key nobody supplies', new HolderKey<ListCubit>('nobody'), 'none'],
+  ] as const)('matches %s', (_, kind, expected) => {
+    const supplied = {
+      outer: new ListCubit(),
+      middle: new ListCubit(),
+      inner: new SecondListCubit(),
+      none: null,
+    };
+    let found: ListCubit | null | undefined;
+    const report = (cubit: ListCubit | null) => {
+      found = cubit;
+    };
+    render(
+      <CubitProvider value={supplied.outer} holderKey={outerKey}>
+        <CubitProvider value={supplied.middle}>
+          <CubitProvider value={supplied.inner}>
+            <Probe kind={kind} report={report} />
+          </CubitProvider>
+        </CubitProvider>
+      </CubitProvider>,
+    );
+    expect(found).toBe(supplied[expected]);
   });
 });
 

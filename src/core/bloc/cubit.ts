@@ -1,5 +1,9 @@
 export type Listener<S> = (state: S) => void;
 
+/** A state class, so the last state of one kind can be asked for. */
+// biome-ignore lint/suspicious/noExplicitAny: state classes take any constructor arguments
+export type StateKind<T> = abstract new (...args: any[]) => T;
+
 /**
  * A state holder: one current state, listeners told of every new one.
  * States without an equality of their own are equal only to themselves, so a
@@ -11,9 +15,12 @@ export abstract class Cubit<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
+  /** The last state of each class, so a screen opened during a reload still has the record it shows. */
+  private readonly lastOfKind = new Map<unknown, S>();
 
   constructor(initialState: S) {
     this.current = initialState;
+    this.remember(initialState);
   }
 
   get state(): S {
@@ -28,6 +35,7 @@ export abstract class Cubit<S> {
     if (this.closed) return;
     if (sameState(this.current, state)) return;
     this.current = state;
+    this.remember(state);
     for (const listener of [...this.listeners]) listener(state);
   }
 
@@ -39,10 +47,25 @@ export abstract class Cubit<S> {
     };
   }
 
+  /** The last state emitted of exactly this class, or null when there was none. */
+  lastOf<T extends S>(kind: StateKind<T>): T | null {
+    return (this.lastOfKind.get(kind) as T | undefined) ?? null;
+  }
+
   close(): void {
     this.closed = true;
     this.listeners.clear();
   }
+
+  private remember(state: S): void {
+    const kind = kindOf(state);
+    if (kind !== null) this.lastOfKind.set(kind, state);
+  }
+}
+
+/** Only class instances are kept by kind; plain values (numbers, texts) need no history. */
+function kindOf(state: unknown): unknown {
+  return state !== null && typeof state === 'object' ? state.constructor : null;
 }
 
 /** States may define `equals` (value records); everything else compares by identity. */

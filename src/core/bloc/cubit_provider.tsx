@@ -9,26 +9,66 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import type { ReadonlyObservable } from '../../utils/observable_value';
 import type { Constructor } from '../service_locator';
-import type { Cubit } from './cubit';
+import type { Cubit, StateKind } from './cubit';
+import { type AnyCubit, HolderKey } from './holder_key';
 
-// biome-ignore lint/suspicious/noExplicitAny: a scope holds cubits of any state type
-type AnyCubit = Cubit<any>;
+/**
+ * Where a screen finds a state holder: one the provider owns or was handed, or
+ * one the route layer makes on first use (a shared holder of the main
+ * screen's visit). `peek` never makes one.
+ */
+export interface HolderSource {
+  readonly key: HolderKey<AnyCubit> | null;
+  /** Null when nothing provides the holder (its feature is not registered). */
+  get(): AnyCubit | null;
+  peek(): AnyCubit | null;
+  /** The holder's at-creation work; idempotent, run from an effect after the screen mounted. */
+  start?(): void;
+}
 
 interface Scope {
-  readonly cubit: AnyCubit;
+  readonly source: HolderSource;
   readonly parent: Scope | null;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
 
-interface OwnedCubit<C> {
+interface Owned<C> {
   readonly cubit: C;
   started: boolean;
   closeTimer?: ReturnType<typeof setTimeout>;
 }
 
-type CubitProviderProps<C extends AnyCubit> = { children: ReactNode } & (
+/**
+ * A cubit owned by the calling component: made once, its at-creation work run
+ * from the mount effect exactly once (also under strict mode's
+ * mount–unmount–mount), and closed when the component leaves the screen.
+ */
+export function useOwnedCubit<C extends AnyCubit>(create: () => C, onCreate?: (cubit: C) => void): C {
+  const [owned] = useState<Owned<C>>(() => ({ cubit: create(), started: false }));
+  const atCreation = useRef(onCreate);
+  atCreation.current = onCreate;
+  useEffect(() => {
+    clearTimeout(owned.closeTimer);
+    if (!owned.started) {
+      owned.started = true;
+      atCreation.current?.(owned.cubit);
+    }
+    // Deferred so strict mode's immediate re-mount keeps the same live cubit.
+    return () => {
+      owned.closeTimer = setTimeout(() => owned.cubit.close(), 0);
+    };
+  }, [owned]);
+  return owned.cubit;
+}
+
+type CubitProviderProps<C extends AnyCubit> = {
+  children: ReactNode;
+  /** The shared holder's key this instance answers to, besides its class. */
+  holderKey?: HolderKey<C>;
+} & (
   | {
       /** Builds the cubit the first time the provider renders (usually `() => sl.get(SomeCubit)`). */
       create: () => C;
@@ -41,55 +81,116 @@ type CubitProviderProps<C extends AnyCubit> = { children: ReactNode } & (
 
 /**
  * Supplies a cubit to the screens below. A provider that creates its cubit
- * owns it: the cubit is made once, its at-creation load starts from the mount
- * effect exactly once (also under strict mode's mount–unmount–mount), and it
- * is closed when the provider leaves the screen. A provider handed an
- * existing cubit only passes it on.
+ * owns it (`useOwnedCubit`); a provider handed an existing cubit only passes
+ * it on.
  */
 export function CubitProvider<C extends AnyCubit>(props: CubitProviderProps<C>) {
-  const parent = useContext(ScopeContext);
-  const [owned] = useState<OwnedCubit<C> | null>(() =>
-    props.value ? null : { cubit: (props.create as () => C)(), started: false },
+  if (props.value) {
+    return (
+      <Supplied cubit={props.value} holderKey={props.holderKey}>
+        {props.children}
+      </Supplied>
+    );
+  }
+  return (
+    <Owning create={props.create as () => C} onCreate={props.onCreate} holderKey={props.holderKey}>
+      {props.children}
+    </Owning>
   );
-  const cubit = props.value ?? (owned as OwnedCubit<C>).cubit;
-  const onCreate = props.onCreate;
-
-  useEffect(() => {
-    if (!owned) return;
-    clearTimeout(owned.closeTimer);
-    if (!owned.started) {
-      owned.started = true;
-      onCreate?.(owned.cubit);
-    }
-    // Deferred so strict mode's immediate re-mount keeps the same live cubit.
-    return () => {
-      owned.closeTimer = setTimeout(() => owned.cubit.close(), 0);
-    };
-  }, [owned, onCreate]);
-
-  const scope = useMemo<Scope>(() => ({ cubit, parent }), [cubit, parent]);
-
-  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
-/** The nearest supplied cubit of the given class. */
-export function useCubit<C extends AnyCubit>(type: Constructor<C>): C {
+function Owning<C extends AnyCubit>({
+  create,
+  onCreate,
+  holderKey,
+  children,
+}: {
+  create: () => C;
+  onCreate?: (cubit: C) => void;
+  holderKey?: HolderKey<C>;
+  children: ReactNode;
+}) {
+  const cubit = useOwnedCubit(create, onCreate);
+  return (
+    <Supplied cubit={cubit} holderKey={holderKey}>
+      {children}
+    </Supplied>
+  );
+}
+
+function Supplied({
+  cubit,
+  holderKey,
+  children,
+}: {
+  cubit: AnyCubit;
+  holderKey?: HolderKey<AnyCubit>;
+  children: ReactNode;
+}) {
+  const source = useMemo<HolderSource>(
+    () => ({ key: holderKey ?? null, get: () => cubit, peek: () => cubit }),
+    [cubit, holderKey],
+  );
+  return <HolderProvider source={source}>{children}</HolderProvider>;
+}
+
+/** Supplies a holder from any source; the route layer uses it for holders made on first use. */
+export function HolderProvider({ source, children }: { source: HolderSource; children: ReactNode }) {
+  const parent = useContext(ScopeContext);
+  const scope = useMemo<Scope>(() => ({ source, parent }), [source, parent]);
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+/** What a screen asks for: a state holder of exactly this class, or the holder of this key. */
+export type HolderKind<C extends AnyCubit> = Constructor<C> | HolderKey<C>;
+
+function describeKind(kind: HolderKind<AnyCubit>): string {
+  return kind instanceof HolderKey ? kind.toString() : kind.name;
+}
+
+/**
+ * The nearest holder of the kind. A class matches only an instance of exactly
+ * that class (a `CommentsCubit` is never a `DoctorsCubit`), and only one that
+ * exists: a shared holder made on first use is asked for by its key.
+ */
+function useHolder<C extends AnyCubit>(kind: HolderKind<C>): C | null {
   let scope = useContext(ScopeContext);
+  let found: HolderSource | null = null;
+  let cubit: AnyCubit | null = null;
   while (scope) {
-    if (scope.cubit instanceof type) return scope.cubit as C;
+    const source = scope.source;
+    if (kind instanceof HolderKey) {
+      if (source.key === kind) {
+        cubit = source.get();
+        if (cubit !== null) found = source;
+        break;
+      }
+    } else {
+      const existing = source.peek();
+      if (existing !== null && existing.constructor === kind) {
+        found = source;
+        cubit = existing;
+        break;
+      }
+    }
     scope = scope.parent;
   }
-  throw new Error(`No ${type.name} is supplied above this screen`);
+  useEffect(() => {
+    found?.start?.();
+  }, [found]);
+  return cubit as C | null;
+}
+
+/** The nearest supplied cubit of the given class, or of the given key. */
+export function useCubit<C extends AnyCubit>(kind: HolderKind<C>): C {
+  const cubit = useHolder(kind);
+  if (cubit === null) throw new Error(`No ${describeKind(kind)} is supplied above this screen`);
+  return cubit;
 }
 
 /** Like useCubit, but gives null when none is supplied. */
-export function useMaybeCubit<C extends AnyCubit>(type: Constructor<C>): C | null {
-  let scope = useContext(ScopeContext);
-  while (scope) {
-    if (scope.cubit instanceof type) return scope.cubit as C;
-    scope = scope.parent;
-  }
-  return null;
+export function useMaybeCubit<C extends AnyCubit>(kind: HolderKind<C>): C | null {
+  return useHolder(kind);
 }
 
 /**
@@ -139,4 +240,24 @@ export function useCubitListener<S>(
       if (go) run(next);
     });
   }, [cubit]);
+}
+
+/**
+ * The last state of one class the cubit emitted (a record being shown while a
+ * reload runs), re-rendering when a new one of that class arrives.
+ */
+export function useLastState<S, T extends S>(cubit: Cubit<S>, kind: StateKind<T>): T | null {
+  const subscribe = useCallback(
+    (notify: () => void) =>
+      cubit.listen((next) => {
+        if (next instanceof kind) notify();
+      }),
+    [cubit, kind],
+  );
+  return useSyncExternalStore(subscribe, () => cubit.lastOf(kind));
+}
+
+/** A value a state holder lets its screens follow (the consultant list's filter), re-rendering on each change. */
+export function useObservable<T>(value: ReadonlyObservable<T>): T {
+  return useSyncExternalStore(value.subscribe, value.getSnapshot);
 }

@@ -3,6 +3,7 @@ import { AppSettings } from '../../global_variables';
 import type { AppEasyLoading } from '../../utils/app_easy_loading';
 import { successSnackbarColor } from '../../utils/feedback_store';
 import type { LocalStorage } from '../../utils/local_storage';
+import type { JsonMap } from '../models/json_fields';
 import { sessionSignal } from '../session/session_signal';
 import { ServerException } from '../success_and_errors/app_exception';
 import { isApiTarget } from './api_target';
@@ -11,7 +12,8 @@ import { navigationPort, unauthorizedNavigation } from './navigation_port';
 import { appendQuery, buildQueryString } from './query_string';
 import { httpMethodOf, RequestTypes } from './request_types';
 
-export type JsonMap = Record<string, unknown>;
+/** The one map type of the app, for the data sources that take it from here. */
+export type { JsonMap };
 
 export interface RequestOptions {
   additionalHeaders?: Record<string, string>;

@@ -5,9 +5,8 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
 } from 'react';
-import { useCubitState } from '../bloc/cubit_provider';
+import { useCubitState, useOwnedCubit } from '../bloc/cubit_provider';
 import type { PaginateObj } from '../models/paginate_obj';
 import { PaginationCubit } from './pagination_cubit';
 
@@ -23,12 +22,6 @@ export interface PaginationWidget2Props {
   scrollRef?: RefObject<HTMLElement | null>;
   className?: string;
   style?: CSSProperties;
-}
-
-interface OwnedPager {
-  readonly cubit: PaginationCubit;
-  started: boolean;
-  closeTimer?: ReturnType<typeof setTimeout>;
 }
 
 const wrapperStyle: CSSProperties = { position: 'relative' };
@@ -57,11 +50,14 @@ export function PaginationWidget2({
 }: PaginationWidget2Props) {
   const wrapper = useRef<HTMLDivElement>(null);
   const latest = useRef({ onPage, hasMore, page });
-  const [pager] = useState<OwnedPager>(() => ({
-    cubit: new PaginationCubit(null, (paginateObj) => latest.current.onPage(paginateObj)),
-    started: false,
-  }));
-  const { cubit } = pager;
+  const cubit = useOwnedCubit(
+    () => new PaginationCubit(null, (paginateObj) => latest.current.onPage(paginateObj)),
+    (pager) => {
+      pager.initPagination();
+      pager.setHasMore(latest.current.hasMore);
+      pager.setPage(latest.current.page);
+    },
+  );
 
   // Before the browser can deliver a scroll, the pager must hold what this render was given.
   useLayoutEffect(() => {
@@ -71,23 +67,12 @@ export function PaginationWidget2({
   });
 
   // A passive effect, because a scroller ref on an ancestor is only attached
-  // after this component's layout effects have run.
+  // after this component's layout effects have run. Leaving stops the watch at
+  // once, so nothing is fetched for a list that has gone.
   useEffect(() => {
-    clearTimeout(pager.closeTimer);
-    pager.cubit.setScrollElement(scrollRef?.current ?? nearestScroller(wrapper.current));
-    if (!pager.started) {
-      pager.started = true;
-      pager.cubit.initPagination();
-      pager.cubit.setHasMore(latest.current.hasMore);
-      pager.cubit.setPage(latest.current.page);
-    }
-    return () => {
-      // Stop at once so nothing is fetched for a list that has gone; the close
-      // waits a tick so strict mode's immediate re-mount keeps the same pager.
-      pager.cubit.setScrollElement(null);
-      pager.closeTimer = setTimeout(() => pager.cubit.close(), 0);
-    };
-  }, [pager, scrollRef]);
+    cubit.setScrollElement(scrollRef?.current ?? nearestScroller(wrapper.current));
+    return () => cubit.setScrollElement(null);
+  }, [cubit, scrollRef]);
 
   return (
     <div ref={wrapper} className={className} style={style ? { ...wrapperStyle, ...style } : wrapperStyle}>

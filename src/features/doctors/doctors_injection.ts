@@ -1,6 +1,5 @@
 import { ServerRequestManager } from '../../core/network/server_request_manager';
 import type { ServiceLocator } from '../../core/service_locator';
-import { holderRecipes } from '../../navigation/shared_holders';
 import { CommentsCubit } from './bloc/comments_cubit';
 import { DoctorsCubit } from './bloc/doctors_cubit';
 import { DoctorsRepository } from './repository/doctors_repository';
@@ -15,5 +14,4 @@ export function registerDoctors(sl: ServiceLocator): void {
   sl.registerLazySingleton(DoctorsRepository, () => new DoctorsRepository(sl.get(DoctorsServerDataSource)));
   sl.registerFactory(DoctorsCubit, () => new DoctorsCubit(sl.get(DoctorsRepository)));
   sl.registerFactory(CommentsCubit, () => new CommentsCubit(sl.get(DoctorsRepository)));
-  holderRecipes.register('DoctorsCubit', { create: () => sl.get(DoctorsCubit) });
 }

@@ -1,13 +1,12 @@
 import { ServerRequestManager } from '../../core/network/server_request_manager';
 import type { ServiceLocator } from '../../core/service_locator';
-import { holderRecipes } from '../../navigation/shared_holders';
 import { AppDeviceInfo } from '../../utils/app_device_info';
 import { LocalStorage } from '../../utils/local_storage';
 import { ProfileCubit } from './bloc/profile_cubit';
 import { ProfileRepository } from './repository/profile_repository';
 import { ProfileServerDataSource } from './repository/profile_server_data_source';
 
-/** Routes hand the profile holder over by name, so the navigation layer never imports this feature. */
+/** The data side is shared; every screen that asks gets its own holder. */
 export function registerProfile(sl: ServiceLocator): void {
   sl.registerLazySingleton(
     ProfileServerDataSource,
@@ -18,5 +17,4 @@ export function registerProfile(sl: ServiceLocator): void {
     () => new ProfileRepository(sl.get(ProfileServerDataSource), sl.get(LocalStorage)),
   );
   sl.registerFactory(ProfileCubit, () => new ProfileCubit(sl.get(ProfileRepository), sl.get(AppDeviceInfo)));
-  holderRecipes.register('ProfileCubit', { create: () => sl.get(ProfileCubit) });
 }

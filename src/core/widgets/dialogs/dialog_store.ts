@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { historyStack, PopOrder } from '../../../navigation/history_stack';
 import { ObservableValue } from '../../../utils/observable_value';
 
 export interface DialogLook {
@@ -32,13 +33,9 @@ export const dialogStore = new ObservableValue<readonly DialogRequest[]>([]);
 const pending = new Map<number, Pending>();
 let nextId = 1;
 
-const depthKey = 'venraDialogDepth';
-
 /** How many dialog entries deep the history entry on screen is; 0 on a page's own entry. */
 export function historyDepth(): number {
-  const state = typeof history === 'undefined' ? null : (history.state as Record<string, unknown> | null);
-  const depth = state?.[depthKey];
-  return typeof depth === 'number' ? depth : 0;
+  return historyStack.dialogDepth();
 }
 
 /**
@@ -58,7 +55,7 @@ export function showAppDialog<T>(
   if (dismissible && typeof history !== 'undefined') {
     depth = historyDepth() + 1;
     // The router's own state stays as it is; only our depth is added.
-    history.pushState({ ...(history.state as object | null), [depthKey]: depth }, '');
+    historyStack.pushMarked({ dialogDepth: depth });
   }
   const request: DialogRequest = {
     id,
@@ -80,7 +77,7 @@ export function closeDialog(id: number, value?: unknown): void {
   remove(id);
   if (entry.request.depth > 0 && historyDepth() >= entry.request.depth) {
     awaitingPop.push(() => entry.resolve(value));
-    history.back();
+    historyStack.back();
   } else {
     entry.resolve(value);
   }
@@ -108,9 +105,9 @@ const awaitingPop: Array<() => void> = [];
 let listening = false;
 
 function listenToHistory(): void {
-  if (listening || typeof window === 'undefined') return;
+  if (listening) return;
   listening = true;
-  window.addEventListener('popstate', () => {
+  historyStack.onPop(PopOrder.dialogs, () => {
     const depth = historyDepth();
     // Back (the browser's or the system's) closes every dialog above the entry we are on.
     for (const request of [...dialogStore.value].reverse()) {

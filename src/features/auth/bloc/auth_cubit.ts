@@ -1,6 +1,5 @@
 import { SuccessState } from '../../../core/bloc/base_state';
 import { Cubit } from '../../../core/bloc/cubit';
-import type { JsonMap } from '../../../core/models/json_fields';
 import { GlobalFunctions } from '../../../global_functions';
 import type { AppDeviceInfo } from '../../../utils/app_device_info';
 import { PlatformManager } from '../../../utils/platform_manager';
@@ -8,6 +7,7 @@ import { EmailReq } from '../models/email_req';
 import { ForgetPasswordReq } from '../models/forget_password_req';
 import { PasswordLoginReq } from '../models/password_login_req';
 import { PhoneReq } from '../models/phone_req';
+import type { AuthValues } from '../models/request_fields';
 import { VerifyEmailReq } from '../models/verify_email_req';
 import { VerifyForgetPasswordReq } from '../models/verify_forget_password_req';
 import { VerifyPhoneReq } from '../models/verify_phone_req';
@@ -29,24 +29,24 @@ export class AuthCubit extends Cubit<AuthCubitState> {
   }
 
   /** On the code page a resend must not look like a sign-in, so `fromVerify` emits nothing. */
-  async loginWithPhone(values: JsonMap, fromVerify = false): Promise<void> {
+  async loginWithPhone(values: AuthValues, fromVerify = false): Promise<void> {
     await this.authRepository.loginWithPhone(PhoneReq.fromJson(values));
     if (!fromVerify) this.emit(new SuccessState());
   }
 
-  async verifyPhone(values: JsonMap): Promise<void> {
+  async verifyPhone(values: AuthValues): Promise<void> {
     const req = VerifyPhoneReq.fromJson({ ...(await this.deviceAndSource()), ...values });
     await this.authRepository.verifyPhone(req);
     this.emit(new SuccessState());
   }
 
-  async loginWithEmail(values: JsonMap): Promise<void> {
+  async loginWithEmail(values: AuthValues): Promise<void> {
     await this.authRepository.loginWithEmail(EmailReq.fromJson(values));
     this.emit(new SuccessState());
   }
 
   /** The two passwords are compared as typed, before any digit is normalised. */
-  async verifyEmail(values: JsonMap): Promise<void> {
+  async verifyEmail(values: AuthValues): Promise<void> {
     if (values.password !== values.confirmPassword) {
       GlobalFunctions.showSnackBar(passwordMismatchMessage);
       return;
@@ -56,24 +56,24 @@ export class AuthCubit extends Cubit<AuthCubitState> {
     this.emit(new SuccessState());
   }
 
-  async loginWithPassword(values: JsonMap): Promise<void> {
+  async loginWithPassword(values: AuthValues): Promise<void> {
     const req = PasswordLoginReq.fromJson({ ...(await this.deviceAndSource()), ...values });
     await this.authRepository.loginWithPassword(req);
     this.emit(new SuccessState());
   }
 
-  async forgetPassword(values: JsonMap): Promise<void> {
+  async forgetPassword(values: AuthValues): Promise<void> {
     await this.authRepository.forgetPassword(ForgetPasswordReq.fromJson(values));
     this.emit(new SuccessState());
   }
 
   /** The service compares the two new passwords; nothing is signed in. */
-  async verifyForgetPassword(values: JsonMap): Promise<void> {
+  async verifyForgetPassword(values: AuthValues): Promise<void> {
     await this.authRepository.verifyForgetPassword(VerifyForgetPasswordReq.fromJson(values));
     this.emit(new SuccessState());
   }
 
-  private async deviceAndSource(): Promise<JsonMap> {
+  private async deviceAndSource(): Promise<{ device: string; source: string }> {
     const info = await this.appDeviceInfo.getDeviceInfo();
     return { device: info.device, source: PlatformManager.getAppSource() };
   }

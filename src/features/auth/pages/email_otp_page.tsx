@@ -8,8 +8,8 @@ import { AuthPageManager } from '../bloc/auth_page_manager';
 import { AuthForm, AuthTextField, SubmitButton, useAuthForm } from '../widgets/auth_form';
 import { AuthSwitchButtons } from '../widgets/auth_switch_buttons';
 import { LoginPage } from '../widgets/login_page';
+import { useLoginPages } from '../widgets/login_pages_context';
 import { RulesWidget } from '../widgets/rules_widget';
-import { VerifyEmailPage } from './verify_email_page';
 
 /** Registration by e-mail: the address the code is sent to. */
 export class EmailOtpPage extends LoginPage {
@@ -29,12 +29,13 @@ export class EmailOtpPage extends LoginPage {
 function EmailOtpForm() {
   const cubit = useCubit(AuthCubit);
   const manager = useCubit(AuthPageManager);
+  const pages = useLoginPages();
   const logs = useCubit(LogEventCubit);
   const form = useAuthForm(['email']);
   const sentTo = useRef('');
 
   useCubitListener(cubit, (state) => {
-    if (state instanceof SuccessState) manager.changePage(new VerifyEmailPage(sentTo.current));
+    if (state instanceof SuccessState) manager.changePage(pages.verifyEmail(sentTo.current));
   });
 
   return (

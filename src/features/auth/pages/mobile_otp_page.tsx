@@ -8,8 +8,8 @@ import { AuthPageManager } from '../bloc/auth_page_manager';
 import { AuthForm, AuthTextField, SubmitButton, useAuthForm } from '../widgets/auth_form';
 import { AuthSwitchButtons } from '../widgets/auth_switch_buttons';
 import { LoginPage } from '../widgets/login_page';
+import { useLoginPages } from '../widgets/login_pages_context';
 import { RulesWidget } from '../widgets/rules_widget';
-import { VerifyPhonePage } from './verify_phone_page';
 
 /** The panel's first page; `phone` fills the field when the user comes back to change the number. */
 export class MobileOtpPage extends LoginPage {
@@ -33,13 +33,14 @@ export class MobileOtpPage extends LoginPage {
 function MobileOtpForm({ phone }: { phone: string | null }) {
   const cubit = useCubit(AuthCubit);
   const manager = useCubit(AuthPageManager);
+  const pages = useLoginPages();
   const logs = useCubit(LogEventCubit);
   const form = useAuthForm(['phone'], { phone });
   // The number the code went to, as the user typed it.
   const sentTo = useRef('');
 
   useCubitListener(cubit, (state) => {
-    if (state instanceof SuccessState) manager.changePage(new VerifyPhonePage(sentTo.current));
+    if (state instanceof SuccessState) manager.changePage(pages.verifyPhone(sentTo.current));
   });
 
   return (

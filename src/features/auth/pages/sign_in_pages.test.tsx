@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
+import { AppDeviceInfoModel } from '../../../core/models/app_device_info_model';
 import type { JsonMap } from '../../../core/models/json_fields';
 import { AppRouter } from '../../../navigation/app_router';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
@@ -13,16 +14,17 @@ import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { AppDeviceInfo } from '../../../utils/app_device_info';
 import { LocalStorage } from '../../../utils/local_storage';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
-import { AppDeviceInfoModel } from '../../loggign_events/models/app_device_info_model';
 import { LogEventRepository } from '../../loggign_events/repository/log_event_repository';
 import { LogEventServerDataSource } from '../../loggign_events/repository/log_event_server_data_source';
-import { registerAuth } from '../auth_injection';
+import { authManifest } from '../auth_manifest';
 import { AuthCubit, passwordMismatchMessage } from '../bloc/auth_cubit';
 import { AuthPageManager } from '../bloc/auth_page_manager';
 import { minLengthMessage, requiredMessage } from '../widgets/auth_form';
 import type { LoginPage } from '../widgets/login_page';
+import { LoginPagesContext } from '../widgets/login_pages_context';
 import { EmailOtpPage } from './email_otp_page';
 import ForgetPasswordPage from './forget_password_page';
+import { loginPages } from './login_pages';
 import { LoginPasswordPage } from './login_password_page';
 import { MobileOtpPage } from './mobile_otp_page';
 import { VerifyEmailPage } from './verify_email_page';
@@ -30,7 +32,7 @@ import VerifyForgetPasswordPage from './verify_forget_password_page';
 import { VerifyPhonePage } from './verify_phone_page';
 import { PanelPages } from './welcome_page';
 
-const env = withRegisteredFeatures(registerAuth, (sl) => {
+const env = withRegisteredFeatures(authManifest, (sl) => {
   sl.registerSingleton(LocalStorage, env.fixture.storage);
   sl.registerSingleton(AppDeviceInfo, new AppDeviceInfo({ userAgent: () => '', deviceId: () => 'device-1' }));
 });
@@ -94,7 +96,9 @@ function showPanel(page: LoginPage): AuthPageManager {
   withLogs(
     // The welcome screen's panel content: a new page object is a new page, with a cubit of its own.
     <CubitProvider value={manager}>
-      <PanelPages />
+      <LoginPagesContext.Provider value={loginPages}>
+        <PanelPages />
+      </LoginPagesContext.Provider>
     </CubitProvider>,
   );
   return manager;

@@ -2,7 +2,7 @@ import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
-import { useRouteExtra } from '../../../navigation/route_layer';
+import { useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
@@ -11,7 +11,7 @@ import { RecoveryFrame } from './forget_password_page';
 
 export default function VerifyForgetPasswordPage() {
   // The route's guard lets nobody in without an address; were it missing, the request could not be built.
-  const email = useRouteExtra<string>(RouteNames.verifyForgetPassword);
+  const email = useFrozenExtra(RouteNames.verifyForgetPassword, String) ?? undefined;
   return (
     <RecoveryFrame>
       <VerifyForgetPasswordForm email={email} />

@@ -15,9 +15,9 @@ import {
   useAuthForm,
 } from '../widgets/auth_form';
 import { LoginPage } from '../widgets/login_page';
+import { useLoginPages } from '../widgets/login_pages_context';
 import { TimerWidget } from '../widgets/timer_widget';
 import { finishSignIn } from './finish_sign_in';
-import { MobileOtpPage } from './mobile_otp_page';
 
 export const codeLength = 4;
 
@@ -69,6 +69,7 @@ function VerifyPhoneForm({ phone }: { phone: string }) {
 function VerifyPhoneBottom({ phone }: { phone: string }) {
   const cubit = useCubit(AuthCubit);
   const manager = useCubit(AuthPageManager);
+  const pages = useLoginPages();
   const logs = useCubit(LogEventCubit);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: '100%' }}>
@@ -77,7 +78,7 @@ function VerifyPhoneBottom({ phone }: { phone: string }) {
         label="ویرایش شماره موبایل"
         onClick={() => {
           logs.sendEvent('verify_otp_page_button_click');
-          manager.changePage(new MobileOtpPage(phone));
+          manager.changePage(pages.mobileOtp(phone));
         }}
       />
     </Box>

@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
+import { AppDeviceInfoModel } from '../../../core/models/app_device_info_model';
 import { apiUrl, server } from '../../../test/msw';
 import { requestFixture } from '../../../test/request_fixture';
 import { snackbarStore } from '../../../utils/feedback_store';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
-import { AppDeviceInfoModel } from '../../loggign_events/models/app_device_info_model';
 import { LogEventRepository } from '../../loggign_events/repository/log_event_repository';
 import { LogEventServerDataSource } from '../../loggign_events/repository/log_event_server_data_source';
-import { TextColorCubit } from '../../splash/bloc/text_color_cubit';
 import { AuthPageManager } from '../bloc/auth_page_manager';
+import { TextColorCubit } from '../bloc/text_color_cubit';
 import { LoginPage } from '../widgets/login_page';
 import { exitMessage, PanelPages, WelcomeScreen } from './welcome_page';
 

@@ -2,16 +2,17 @@ import { Fragment, type ReactNode, useCallback, useEffect, useLayoutEffect, useR
 import { useOutlet } from 'react-router';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { GlobalFunctions } from '../../../global_functions';
-import { leaveApp, useBackGuard } from '../../../navigation/back_guard';
+import { useBackPressToLeave } from '../../../navigation/back_guard';
 import { snackbarDuration } from '../../../utils/feedback_store';
 import { AppColors } from '../../../utils/themes/app_colors';
-import { TextColorCubit } from '../../splash/bloc/text_color_cubit';
 import { AuthPageManager } from '../bloc/auth_page_manager';
+import { TextColorCubit } from '../bloc/text_color_cubit';
 import type { LoginPage } from '../widgets/login_page';
+import { LoginPagesContext } from '../widgets/login_pages_context';
 import { PanelController, SlidingPanel } from '../widgets/sliding_panel';
 import { WelcomeBody } from '../widgets/welcome_body';
 import { welcomeLayout } from '../widgets/welcome_layout';
-import { MobileOtpPage } from './mobile_otp_page';
+import { loginPages } from './login_pages';
 
 export const exitMessage = 'برای خروج دوباره کلیک کنید';
 
@@ -73,23 +74,11 @@ export function PanelPages() {
   return <Fragment key={keyOf(page)}>{page.render()}</Fragment>;
 }
 
-/**
- * Leaving takes a second press while the first one's message is still shown.
- * The window is measured on the clock, which hidden pages do not slow down.
- */
-export function useExitOnSecondPress(): () => void {
-  const firstPress = useRef<number | null>(null);
-  return useCallback(() => {
-    const now = Date.now();
-    if (firstPress.current !== null && now - firstPress.current < snackbarDuration) {
-      firstPress.current = null;
-      leaveApp();
-      return;
-    }
-    firstPress.current = now;
-    GlobalFunctions.showSnackBar(exitMessage);
-  }, []);
-}
+/** Leaving takes a second press while the first one's message is still shown. */
+const leaveRule = {
+  windowMs: snackbarDuration,
+  onFirstPress: () => GlobalFunctions.showSnackBar(exitMessage),
+};
 
 /** The screen under its state holders; the panel shows what it is given. */
 export function WelcomeScreen({ panelContent }: { panelContent: ReactNode }) {
@@ -105,7 +94,7 @@ export function WelcomeScreen({ panelContent }: { panelContent: ReactNode }) {
 
   // Top page only: a password page pushed over this one has its own back.
   const covered = useOutlet() !== null;
-  useBackGuard(!covered, useExitOnSecondPress());
+  useBackPressToLeave(!covered, leaveRule);
 
   const follow = useCallback((p: number) => {
     const element = scroller.current;
@@ -165,8 +154,10 @@ export function WelcomeScreen({ panelContent }: { panelContent: ReactNode }) {
 export default function WelcomePage() {
   return (
     <CubitProvider create={() => new TextColorCubit()}>
-      <CubitProvider create={() => new AuthPageManager(new MobileOtpPage())}>
-        <WelcomeScreen panelContent={<PanelPages />} />
+      <CubitProvider create={() => new AuthPageManager(loginPages.mobileOtp())}>
+        <LoginPagesContext.Provider value={loginPages}>
+          <WelcomeScreen panelContent={<PanelPages />} />
+        </LoginPagesContext.Provider>
       </CubitProvider>
     </CubitProvider>
   );

@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../../core/models/json_fields';
 import { asJsonMap, asText } from '../../../core/models/json_fields';
-import type { JsonMap } from '../../../core/network/server_request_manager';
+import { readData } from '../../../core/network/read_data';
 import { AppSuccess } from '../../../core/success_and_errors/app_success';
 import type { LocalStorage } from '../../../utils/local_storage';
 import type { EmailReq } from '../models/email_req';
@@ -47,9 +48,10 @@ export class AuthRepository {
 
   /** The session is stored before the caller hears of success, so a screen that moves on finds it. */
   private async signIn(body: JsonMap): Promise<AppSuccess> {
-    const data = asJsonMap(body.data, 'field "data"');
     // Without a token there is no session to store: the answer fails rather than signing in empty.
-    const token = asText(data.token, 'field "data.token"');
+    const token = readData(body, (data) =>
+      asText(asJsonMap(data, 'field "data"').token, 'field "data.token"'),
+    );
     await this.localStorage.setTokenAndLogin(token);
     return AppSuccess.fromJson(body);
   }

@@ -4,11 +4,9 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import type { FormEvent, HTMLAttributes, ReactNode } from 'react';
 import { type Control, Controller, type UseFormReturn, useForm } from 'react-hook-form';
+import type { AuthFieldName, AuthValues } from '../models/request_fields';
 
-export type AuthFieldName = 'phone' | 'code' | 'email' | 'name' | 'password' | 'confirmPassword' | 'user';
-
-/** A form's values: a field's text, or null while it has never been touched. */
-export type AuthValues = { [K in AuthFieldName]?: string | null };
+export type { AuthFieldName, AuthValues };
 
 export const requiredMessage = 'این ورودی نمی تواند خالی باشد.';
 export const minLengthMessage = 'حداقل ۴ کاراکتر وارد کنید.';

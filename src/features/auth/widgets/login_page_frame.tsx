@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
-import { sl } from '../../../injection_container';
+import { sl } from '../../../core/service_locator';
 import { AuthCubit } from '../bloc/auth_cubit';
 import { GuidWidget } from './guid_widget';
 import type { LoginPage } from './login_page';

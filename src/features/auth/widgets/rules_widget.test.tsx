@@ -5,10 +5,10 @@ import DialogHost from '../../../core/widgets/dialogs/dialog_host';
 import { GlobalFunctions } from '../../../global_functions';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
-import { registerSetting } from '../../setting/setting_injection';
+import { settingManifest } from '../../setting/setting_manifest';
 import { RulesWidget } from './rules_widget';
 
-withRegisteredFeatures(registerSetting);
+withRegisteredFeatures(settingManifest);
 
 describe('RulesWidget', () => {
   it('reads as one sentence, with the rules and the privacy text behind its links', async () => {
@@ -32,7 +32,8 @@ describe('RulesWidget', () => {
     expect(showRules).toHaveBeenCalledTimes(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'حریم خصوصی' }));
-    expect(await screen.findByRole('heading', { name: 'حریم خصوصی' })).toBeTruthy();
+    // The panel's code arrives on demand; on a loaded machine that takes a while the first time.
+    expect(await screen.findByRole('heading', { name: 'حریم خصوصی' }, { timeout: 5000 })).toBeTruthy();
     expect((await screen.findByText('نزد ما')).tagName).toBe('B');
   });
 });

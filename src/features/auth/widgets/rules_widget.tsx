@@ -1,7 +1,7 @@
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
+import { settingTextPort } from '../../../core/ports/setting_text_port';
 import { GlobalFunctions } from '../../../global_functions';
-import { showSettingText } from '../../setting/pages/setting_text_page';
 import { linkColor } from './auth_form';
 
 export const privacyTitle = 'حریم خصوصی';
@@ -28,10 +28,7 @@ export function RulesWidget() {
       {'تمام اطلاعات شما در این برنامه همیشه محرمانه خواهد ماند. با ورود به برنامه ونرا '}
       <TextLink text=" شرایط و قوانین " onClick={() => void GlobalFunctions.showRules()} />
       {' برنامه و همچنین '}
-      <TextLink
-        text="حریم خصوصی "
-        onClick={() => void showSettingText(privacyTitle, (cubit) => cubit.getPrivacy())}
-      />
+      <TextLink text="حریم خصوصی " onClick={() => void settingTextPort.show(privacyTitle, 'privacy')} />
       {'را میپذیرم'}
     </Typography>
   );

@@ -6,7 +6,7 @@ import type { RefObject } from 'react';
 import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { AppColors } from '../../../utils/themes/app_colors';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
-import { TextColorCubit } from '../../splash/bloc/text_color_cubit';
+import { TextColorCubit } from '../bloc/text_color_cubit';
 import type { PanelController } from './sliding_panel';
 import type { WelcomeLayout } from './welcome_layout';
 import { welcomePictures } from './welcome_pictures';

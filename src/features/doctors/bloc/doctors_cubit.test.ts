@@ -84,7 +84,7 @@ describe('DoctorsCubit.init and getDoctors', () => {
   it("applies the home page's categories and drops every other choice", async () => {
     const seen = replies('book/consultants', { data: [], count: 0 });
     await cubit.getDoctors({ name: 'نیما', orderBy: 'rate', order: 'desc' });
-    appTags.set([new TagObj(7, 'اضطراب'), new TagObj(9, 'افسردگی')]);
+    appTags.set([new TagObj({ id: 7, name: 'اضطراب' }), new TagObj({ id: 9, name: 'افسردگی' })]);
     await cubit.init();
     expect(cubit.filter).toMatchObject({ name: null, orderBy: null, order: 'asc', tags: appTags.value });
     expect(seen[1].query.get('tag')).toBe('[7,9]');
@@ -107,6 +107,15 @@ describe('DoctorsCubit.init and getDoctors', () => {
     await cubit.getDoctors({ name: '', page: 1 });
     expect(seen[3].query.has('name')).toBe(true);
     expect(seen[3].query.get('name')).toBe('');
+  });
+
+  it('takes its changes in the filter form only', () => {
+    const typed = (update: Parameters<DoctorsCubit['getDoctors']>[0]) => update;
+    // @ts-expect-error a misspelt key is refused before anything is sent
+    typed({ pgae: 1 });
+    // @ts-expect-error so is a value of the wrong type
+    typed({ page: '1' });
+    expect(typed({ page: 1, name: null })).toEqual({ page: 1, name: null });
   });
 
   it('keeps the merged filter and the placeholder when the list request fails', async () => {

@@ -15,9 +15,14 @@ describe('CommentObj.fromJson', () => {
     };
     const comment = CommentObj.fromJson(json);
     expect(comment).toEqual(
-      new CommentObj(4, new CommentUser('سارا', '/u.svg'), 'جلسه‌ی خوبی بود', 4.5, '۱۴۰۳/۰۲/۱۰', [
-        new CommentObj(5, new CommentUser('دکتر رادمنش', ''), 'ممنون از شما'),
-      ]),
+      new CommentObj({
+        id: 4,
+        user: new CommentUser('سارا', '/u.svg'),
+        text: 'جلسه‌ی خوبی بود',
+        rate: 4.5,
+        createdAt: '۱۴۰۳/۰۲/۱۰',
+        childs: [new CommentObj({ id: 5, user: new CommentUser('دکتر رادمنش', ''), text: 'ممنون از شما' })],
+      }),
     );
     expect(CommentObj.fromJson(comment.toJson())).toEqual(comment);
     expect(Object.keys(comment.toJson())).toEqual(['id', 'user', 'text', 'rate', 'created_at', 'childs']);

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/models/json_fields';
 import { DoctorObj } from './doctor_obj';
+import { DoctorProfilePageObj } from './doctor_profile_page_obj';
 import { NewReserveDateObj } from './new_reserve_date_obj';
 import { NewTimeObj } from './new_time_obj';
 import { TagObj } from './tag_obj';
+import { UserReservePageModel } from './user_reserve_page_model';
 import { Video } from './video';
 
 const full = {
@@ -88,8 +90,17 @@ describe('DoctorObj.fromJson', () => {
       age: '41',
       multiReserve: true,
     });
-    expect(doctor.tags).toEqual([new TagObj(7, 'اضطراب', '2')]);
-    expect(doctor.videos).toEqual([new Video(3, 'خواب بهتر', '/v.webm', '/i.svg', '1250', 'd')]);
+    expect(doctor.tags).toEqual([new TagObj({ id: 7, name: 'اضطراب', type: '2' })]);
+    expect(doctor.videos).toEqual([
+      new Video({
+        id: 3,
+        title: 'خواب بهتر',
+        video: '/v.webm',
+        image: '/i.svg',
+        view: '1250',
+        description: 'd',
+      }),
+    ]);
     expect(doctor.latestDate).toEqual(
       new NewReserveDateObj('شنبه ۲۰ اردیبهشت', [
         new NewTimeObj(901, '۱۰:۰۰', 'شنبه ۲۰ اردیبهشت', false),
@@ -166,9 +177,14 @@ describe('the equality of times and categories', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['times with one id', new NewTimeObj(5, '10:00', 'a'), new NewTimeObj(5, '11:00', 'b', true), true],
     ['times with two ids', new NewTimeObj(5), new NewTimeObj(6), false],
-    ['categories with one id', new TagObj(3, 'الف'), new TagObj(3, 'ب', '2', '', '', []), true],
-    ['categories with two ids', new TagObj(3), new TagObj(4), false],
-    ['a category and a time of one id', new TagObj(3), new NewTimeObj(3), false],
+    [
+      'categories with one id',
+      new TagObj({ id: 3, name: 'الف' }),
+      new TagObj({ id: 3, name: 'ب', type: '2', typeName: '', image: '', childs: [] }),
+      true,
+    ],
+    ['categories with two ids', new TagObj({ id: 3 }), new TagObj({ id: 4 }), false],
+    ['a category and a time of one id', new TagObj({ id: 3 }), new NewTimeObj(3), false],
   ])('%s', (_, a, b, same) => {
     expect((a as TagObj | NewTimeObj).equals(b)).toBe(same);
   });
@@ -192,5 +208,24 @@ describe('TagObj', () => {
       childs: [{ id: 11, name: 'زوج‌درمانی', type: '2' }],
     });
     expect(TagObj.fromJson(tree.toJson())).toEqual(tree);
+  });
+});
+
+describe('the extras that open the profile and the time choice', () => {
+  it('read back from the JSON their history entry keeps, consultants and all', () => {
+    const doctors = [DoctorObj.fromJson(full), DoctorObj.fromJson({ id: 13 })];
+    const pageObj = new DoctorProfilePageObj(doctors, 1);
+    const kept = JSON.parse(JSON.stringify(pageObj.toJson()));
+    expect(DoctorProfilePageObj.fromJson(kept)).toEqual(pageObj);
+
+    const model = new UserReservePageModel(doctors[0]);
+    expect(UserReservePageModel.fromJson(JSON.parse(JSON.stringify(model.toJson())))).toEqual(model);
+  });
+
+  it.each([
+    ['a time choice without its consultant', () => UserReservePageModel.fromJson({})],
+    ['a profile whose list is not a list', () => DoctorProfilePageObj.fromJson({ doctors: 'x', index: 0 })],
+  ])('%s does not read', (_, read) => {
+    expect(read).toThrow(FormatError);
   });
 });

@@ -1,5 +1,6 @@
 import {
   asJsonMap,
+  type JsonMap,
   readBool,
   readInt,
   readIntFromText,
@@ -200,7 +201,7 @@ export class DoctorObj implements DoctorFields {
     return this.latestDate?.times[0] ?? null;
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return {
       id: this.id,
       name: this.name,

@@ -15,7 +15,7 @@ describe('the consultant query text', () => {
     ],
     [
       'a sort by price with one category',
-      { orderBy: 'price', order: 'asc', tags: [new TagObj(7)] },
+      { orderBy: 'price', order: 'asc', tags: [new TagObj({ id: 7 })] },
       'orderBy=price&order=asc&removeZeroDateCount=false&tag=[7]&dates=[]&page=1&perpage=10&',
     ],
     [
@@ -27,7 +27,7 @@ describe('the consultant query text', () => {
         degree: '3',
         profileType: 2,
         onlyWithTime: true,
-        tags: [new TagObj(3), new TagObj(12)],
+        tags: [new TagObj({ id: 3 }), new TagObj({ id: 12 })],
         times: [day, new TimeObj('1403/2/13', '2024-05-02', 'پنجشنبه')],
         page: 2,
         perpage: 20,
@@ -63,7 +63,7 @@ describe('the filter local form', () => {
       order: 'asc',
       profileType: 1,
       onlyWithTime: true,
-      tags: [new TagObj(7, 'اضطراب', '2', 'دسته', '/t.svg')],
+      tags: [new TagObj({ id: 7, name: 'اضطراب', type: '2', typeName: 'دسته', image: '/t.svg' })],
       times: [day],
       page: 3,
     });

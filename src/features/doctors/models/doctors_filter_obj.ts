@@ -13,22 +13,40 @@ import { TagObj } from './tag_obj';
 import { TimeObj } from './time_obj';
 
 /**
- * The filter of the consultant list. Its fields change in place: the filter pages
- * write their choices into the app-wide filter before asking for the list again.
+ * The local JSON form of the filter, which updates are merged into: the lists
+ * travel as JSON texts of their maps. A partial of it is what the list's
+ * state holder is asked with, so a misspelt key does not compile.
  */
-export class DoctorsFilterObj {
+export type DoctorsFilterLocalJson = {
   name: string | null;
   orderBy: string | null;
-  /** "asc" or "desc". */
   order: string | null;
   degree: string | null;
   profileType: number | null;
-  /** Only consultants with a free time; sent as "removeZeroDateCount". */
   onlyWithTime: boolean;
-  tags: TagObj[];
-  times: TimeObj[];
+  tag: string;
+  time: string;
   page: number;
   perpage: number;
+};
+
+/**
+ * The filter of the consultant list, an immutable value: every change makes a
+ * new filter, which the list's state holder announces.
+ */
+export class DoctorsFilterObj {
+  readonly name: string | null;
+  readonly orderBy: string | null;
+  /** "asc" or "desc". */
+  readonly order: string | null;
+  readonly degree: string | null;
+  readonly profileType: number | null;
+  /** Only consultants with a free time; sent as "removeZeroDateCount". */
+  readonly onlyWithTime: boolean;
+  readonly tags: readonly TagObj[];
+  readonly times: readonly TimeObj[];
+  readonly page: number;
+  readonly perpage: number;
 
   constructor(fields: Partial<DoctorsFilterFields> = {}) {
     this.name = fields.name ?? null;
@@ -43,8 +61,18 @@ export class DoctorsFilterObj {
     this.perpage = fields.perpage ?? pageSize;
   }
 
+  /** The same filter with some fields changed. */
+  with(changes: Partial<DoctorsFilterFields>): DoctorsFilterObj {
+    return new DoctorsFilterObj({ ...this.fields(), ...changes });
+  }
+
+  private fields(): DoctorsFilterFields {
+    const { name, orderBy, order, degree, profileType, onlyWithTime, tags, times, page, perpage } = this;
+    return { name, orderBy, order, degree, profileType, onlyWithTime, tags, times, page, perpage };
+  }
+
   /** The local form that updates are merged into; the lists travel as JSON texts. */
-  toLocalJson(): JsonMap {
+  toLocalJson(): DoctorsFilterLocalJson {
     return {
       name: this.name,
       orderBy: this.orderBy,

@@ -1,4 +1,4 @@
-import { asJsonMap, readList, readText, requireField } from '../../../core/models/json_fields';
+import { asJsonMap, type JsonMap, readList, readText, requireField } from '../../../core/models/json_fields';
 import { NewTimeObj } from './new_time_obj';
 
 /** One day of a consultant's bookable times, in the service's order. */
@@ -20,7 +20,7 @@ export class NewReserveDateObj {
     );
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { date: this.date, times: this.times.map((time) => time.toJson()) };
   }
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, readBool, readInt, readText } from '../../../core/models/json_fields';
+import { asJsonMap, type JsonMap, readBool, readInt, readText } from '../../../core/models/json_fields';
 
 /** One bookable time of a consultant; its `id` is what the invoice books. */
 export class NewTimeObj {
@@ -27,7 +27,7 @@ export class NewTimeObj {
     return other instanceof NewTimeObj && other.id === this.id;
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { id: this.id, time: this.time, date: this.date, booked: this.booked };
   }
 }

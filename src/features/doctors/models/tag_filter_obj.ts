@@ -1,5 +1,11 @@
 import { asJsonMap, readNullableInt, readNullableText } from '../../../core/models/json_fields';
 
+/** The query's JSON form. */
+export type TagFilterObjJson = {
+  name: string | null;
+  type: number | null;
+};
+
 /** The query of the category lists; unset keys still travel, as bare keys. */
 export class TagFilterObj {
   constructor(
@@ -13,7 +19,7 @@ export class TagFilterObj {
     return new TagFilterObj(readNullableText(json, 'name'), readNullableInt(json, 'type'));
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): TagFilterObjJson {
     return { name: this.name, type: this.type };
   }
 }

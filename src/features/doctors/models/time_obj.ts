@@ -1,4 +1,4 @@
-import { asJsonMap, readText, requireField } from '../../../core/models/json_fields';
+import { asJsonMap, type JsonMap, readText, requireField } from '../../../core/models/json_fields';
 
 /** One day offered by the date filter; the client makes these, the service never sends them. */
 export class TimeObj {
@@ -22,7 +22,7 @@ export class TimeObj {
     return other instanceof TimeObj && other.englishTime === this.englishTime;
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { time: this.time, englishTime: this.englishTime, dayOfWeek: this.dayOfWeek };
   }
 }

@@ -2,21 +2,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../core/service_locator';
 import DialogHost from '../../../core/widgets/dialogs/dialog_host';
-import { sl } from '../../../injection_container';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { DoctorsCubit } from '../bloc/doctors_cubit';
-import { registerDoctors } from '../doctors_injection';
+import { doctorsManifest } from '../doctors_manifest';
 import { DoctorObj } from '../models/doctor_obj';
 import { DoctorProfilePageObj } from '../models/doctor_profile_page_obj';
 import { UserReservePageModel } from '../models/user_reserve_page_model';
 import { multiReserveNotice } from '../widgets/profile_booking_card';
 import { DoctorProfileScreen } from './doctor_profile_page';
 
-withRegisteredFeatures(registerDoctors);
+withRegisteredFeatures(doctorsManifest);
 
 const freeDay = { date: 'شنبه ۱ تیر', times: [{ id: 51, time: '۱۰:۰۰' }] };
 

@@ -4,16 +4,18 @@ import IconButton from '@mui/material/IconButton';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { VideoPlayerWidget } from '../../../core/widgets/video_player_widget';
-import { sl } from '../../../injection_container';
+import { AppRouter } from '../../../navigation/app_router';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { pageStack } from '../../../navigation/page_stack';
-import { useRouteExtra } from '../../../navigation/route_layer';
+import { carriedAnExtra, useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
 import { CommentsCubit } from '../bloc/comments_cubit';
-import { DoctorsCubit } from '../bloc/doctors_cubit';
+import type { DoctorsCubit } from '../bloc/doctors_cubit';
 import { DoctorProfileLoaded, type DoctorsState } from '../bloc/doctors_state';
+import { ProfileDoctors } from '../doctors_holders';
 import { DoctorObj } from '../models/doctor_obj';
 import { DoctorProfilePageObj } from '../models/doctor_profile_page_obj';
 import { ProfileAboutCard } from '../widgets/profile_about_card';
@@ -37,20 +39,26 @@ const decimal = /^\d+$/;
  */
 function useProfilePageObj(): DoctorProfilePageObj | null {
   const location = useLocation();
-  const extra = useRouteExtra<unknown>(RouteNames.doctorProfile);
+  const extra = useFrozenExtra(RouteNames.doctorProfile, DoctorProfilePageObj);
   const [pageObj] = useState(() => {
-    const carried = (location.state as { extraId?: unknown } | null)?.extraId !== undefined;
+    const carried = carriedAnExtra(location.state);
     const id = new URLSearchParams(location.search).get('id');
     if (!carried && id !== null && decimal.test(id)) {
       return new DoctorProfilePageObj([new DoctorObj({ id: Number(id) })], 0);
     }
-    return extra instanceof DoctorProfilePageObj ? extra : null;
+    return extra;
   });
+  // Built from the link, it is the route's object from now on: the time choice pushed over it,
+  // and a reload there, open over this same consultant.
+  useEffect(() => {
+    if (pageObj !== null && pageObj !== extra)
+      AppRouter.instance.keepExtra(RouteNames.doctorProfile, pageObj);
+  }, [pageObj, extra]);
   return pageObj;
 }
 
 export default function DoctorProfilePage() {
-  const doctorsCubit = useCubit(DoctorsCubit);
+  const doctorsCubit = useCubit(ProfileDoctors);
   const pageObj = useProfilePageObj();
   // The route's guard never lets the page open without one of the two.
   if (pageObj === null) return <EmptyRoutePage />;

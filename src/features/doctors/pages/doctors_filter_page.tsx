@@ -1,17 +1,17 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { useState } from 'react';
+import { CubitProvider, useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
+import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
-import { sl } from '../../../injection_container';
 import { pageStack } from '../../../navigation/page_stack';
 import { AppColors } from '../../../utils/themes/app_colors';
 import { DoctorsCubit } from '../bloc/doctors_cubit';
 import { type DoctorsState, TagsLoaded } from '../bloc/doctors_state';
+import { AppDoctors } from '../doctors_holders';
 import type { TagObj } from '../models/tag_obj';
-import { startAppWideDoctors } from '../widgets/app_wide_doctors';
 import { filterLinkStyle } from '../widgets/filter_link_style';
 
 export const applyFiltersText = 'اعمال فیلترها';
@@ -25,14 +25,13 @@ const onlyTags = (_: DoctorsState, next: DoctorsState) => next instanceof TagsLo
  * button writes the copy into the app-wide filter.
  */
 export default function DoctorsFilterPage() {
-  const app = useCubit(DoctorsCubit);
-  useEffect(() => startAppWideDoctors(app), [app]);
-  const [selection, setSelection] = useState<readonly TagObj[]>(() => [...app.filter.tags]);
+  const app = useCubit(AppDoctors);
+  const filter = useObservable(app.filters);
+  const [selection, setSelection] = useState<readonly TagObj[]>(() => [...filter.tags]);
 
   const apply = () => {
-    app.filter.tags = [...selection];
     // The page closes whether or not the list loads; a failure has been reported.
-    quietly(app.getDoctors({ page: 1 }));
+    quietly(app.applyTags(selection));
     pageStack.closeTopPage();
   };
 

@@ -4,22 +4,25 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingState } from '../../../core/bloc/base_state';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
-import { AppRouter } from '../../../navigation/app_router';
+import { sl } from '../../../core/service_locator';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { MainPageCubit, MainTabs } from '../../main/bloc/main_page_cubit';
-import type { DoctorsCubit } from '../bloc/doctors_cubit';
+import { MainPageHolder } from '../../main/main_holders';
+import { DoctorsCubit } from '../bloc/doctors_cubit';
 import { DoctorsLoaded } from '../bloc/doctors_state';
-import { registerDoctors } from '../doctors_injection';
+import { AppDoctors } from '../doctors_holders';
+import { doctorsManifest } from '../doctors_manifest';
+import { appTags } from '../models/app_tags';
 import { DoctorProfilePageObj } from '../models/doctor_profile_page_obj';
 import { TagObj } from '../models/tag_obj';
 import { TimeObj } from '../models/time_obj';
 import { searchPauseMs } from '../widgets/search_text_field';
 import DoctorsListPage, { noResultText, searchHint } from './doctors_list_page';
 
-const env = withRegisteredFeatures(registerDoctors);
+const env = withRegisteredFeatures(doctorsManifest);
 
 type Reply = { data: unknown[]; count?: number } | { fail: true } | { wait: Promise<void>; data: unknown[] };
 
@@ -53,17 +56,30 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  AppRouter.reset();
+  appTags.set([]);
 });
 
-const appWide = () => AppRouter.instance.holders.get('DoctorsCubit') as DoctorsCubit;
+/** The main screen's visit makes the app-wide list as the doctors feature's recipe says. */
+const appWideRecipe = doctorsManifest.holders.find((recipe) => recipe.key === AppDoctors);
+let app: DoctorsCubit;
+beforeEach(() => {
+  app = sl.get(DoctorsCubit);
+});
+const appWide = () => app;
 
 function showTab(main = new MainPageCubit()) {
   if (main.state !== MainTabs.doctors) main.onItemTapped(MainTabs.doctors);
+  const context = { query: new URLSearchParams(), extra: undefined };
   render(
     <MemoryRouter>
-      <CubitProvider value={main}>
-        <DoctorsListPage />
+      <CubitProvider value={main} holderKey={MainPageHolder}>
+        <CubitProvider
+          create={() => app}
+          onCreate={(cubit) => appWideRecipe?.atCreation?.(cubit, context)}
+          holderKey={AppDoctors}
+        >
+          <DoctorsListPage />
+        </CubitProvider>
       </CubitProvider>
     </MemoryRouter>,
   );
@@ -196,8 +212,8 @@ describe('the consultants tab', () => {
   });
 
   it('shows the chosen categories as chips, and reloads when one or all are removed', async () => {
-    appWide().filter.tags = [new TagObj(3, 'اضطراب'), new TagObj(12, 'افسردگی')];
-    appWide().filter.times = [];
+    // The home page's categories, which the list's first load applies.
+    appTags.set([new TagObj({ id: 3, name: 'اضطراب' }), new TagObj({ id: 12, name: 'افسردگی' })]);
     showTab();
     await loadedList();
     const categoryItem = screen.getByRole('button', { name: /دستهبندی/ });
@@ -221,7 +237,7 @@ describe('the consultants tab', () => {
   });
 
   it('shows no chip row without categories, and the date badge once days are chosen', async () => {
-    appWide().filter.times = [new TimeObj('1403/2/9', '2024-04-28', 'جمعه')];
+    await appWide().applyTimes([new TimeObj('1403/2/9', '2024-04-28', 'جمعه')], false);
     showTab();
     await loadedList();
     expect(screen.queryByRole('button', { name: 'حذف همه فیلتر ها' })).toBeNull();
@@ -255,13 +271,13 @@ describe('the consultants tab', () => {
 
   it('answers the open-filter flag once the tab is the one shown, and clears it', async () => {
     const main = new MainPageCubit();
-    main.openFilter = true;
+    main.setOpenFilter(true);
     showTab(main);
     expect(pushNamed.mock.calls).toEqual([[RouteNames.doctorFilterPage]]);
     expect(main.openFilter).toBe(false);
 
     act(() => main.onItemTapped(MainTabs.home));
-    main.openFilter = true;
+    main.setOpenFilter(true);
     await settle();
     expect(pushNamed).toHaveBeenCalledTimes(1);
     act(() => main.onItemTapped(MainTabs.doctors));

@@ -1,19 +1,19 @@
 import Typography from '@mui/material/Typography';
-import { useEffect, useReducer, useState } from 'react';
-import { useLocation } from 'react-router';
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { useEffect } from 'react';
+import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
-import { AppRouter } from '../../../navigation/app_router';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
-import { MainPageCubit, MainTabs } from '../../main/bloc/main_page_cubit';
+import { MainTabs } from '../../main/bloc/main_page_cubit';
+import { MainPageHolder } from '../../main/main_holders';
 import type { DoctorsCubit } from '../bloc/doctors_cubit';
 import { DoctorsLoaded } from '../bloc/doctors_state';
+import { AppDoctors } from '../doctors_holders';
 import { DoctorProfilePageObj } from '../models/doctor_profile_page_obj';
+import type { DoctorsFilterObj } from '../models/doctors_filter_obj';
 import { OrderByObj, OrderByObjType } from '../models/order_by_obj';
-import { startAppWideDoctors } from '../widgets/app_wide_doctors';
 import { ChosenTagsRow } from '../widgets/chosen_tags_row';
 import { DoctorListTile } from '../widgets/doctor_list_tile';
 import { DoctorsListShimmer } from '../widgets/doctors_list_shimmer';
@@ -26,71 +26,52 @@ export const noResultText = 'نتیجهای یافت نشد';
 
 // A failed request has been reported by the request manager; the tab keeps what it shows.
 
-/** The consultants tab: it works on the app-wide consultant list the main screen's route keeps. */
+/** The consultants tab: it works on the app-wide consultant list of the main screen's visit. */
 export default function DoctorsListPage() {
-  const [cubit] = useState(() => AppRouter.instance.holders.get('DoctorsCubit') as DoctorsCubit | null);
-  if (!cubit) return <NoDataWidget />;
-  return (
-    <CubitProvider value={cubit}>
-      <DoctorsListView cubit={cubit} />
-    </CubitProvider>
-  );
+  return <DoctorsListView cubit={useCubit(AppDoctors)} />;
 }
 
 function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
   const state = useCubitState(cubit);
-  const main = useCubit(MainPageCubit);
+  const filter = useObservable(cubit.filters);
+  const main = useCubit(MainPageHolder);
   const tab = useCubitState(main);
-  // The filter pages change the filter in place; coming back from one redraws its counts and chips.
-  useLocation();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-
-  useEffect(() => startAppWideDoctors(cubit), [cubit]);
 
   // The home page leaves this flag before it switches here, to have the categories open.
   useEffect(() => {
-    if (tab !== MainTabs.doctors || !main.openFilter) return;
-    main.openFilter = false;
+    if (tab !== MainTabs.doctors || !main.takeOpenFilter()) return;
     void NavigatorMiddleware.pushNamed(RouteNames.doctorFilterPage);
   });
 
-  const filter = cubit.filter;
   const loaded = state instanceof DoctorsLoaded ? state : null;
 
-  const search = (text: string | null) => {
-    if (!(cubit.state instanceof DoctorsLoaded)) return;
-    quietly(cubit.getDoctors({ name: text, page: 1 }, false));
-  };
-
-  const reloadAfter = (change: () => void) => {
-    change();
-    redraw();
-    quietly(cubit.getDoctors({ page: 1 }));
-  };
-
   const rowItems = [
-    new OrderByObj(
-      'filter',
-      OrderByObjType.filter,
-      'دستهبندی',
-      true,
-      'assets/images/category.svg',
-      filter.tags.length,
-    ),
-    new OrderByObj(
-      'time',
-      OrderByObjType.time,
-      'زمان جلسه',
-      true,
-      'assets/images/clock_icon.svg',
-      filter.times.length,
-    ),
+    new OrderByObj({
+      key: 'filter',
+      type: OrderByObjType.filter,
+      title: 'دستهبندی',
+      asc: true,
+      icon: 'assets/images/category.svg',
+      count: filter.tags.length,
+    }),
+    new OrderByObj({
+      key: 'time',
+      type: OrderByObjType.time,
+      title: 'زمان جلسه',
+      asc: true,
+      icon: 'assets/images/clock_icon.svg',
+      count: filter.times.length,
+    }),
   ];
 
   return (
     <div className="doctors-list-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 'none', padding: '12px 16px 8px' }}>
-        <SearchTextField hint={searchHint} onSearch={search} enabled={loaded !== null} />
+        <SearchTextField
+          hint={searchHint}
+          onSearch={(text) => quietly(cubit.search(text))}
+          enabled={loaded !== null}
+        />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div style={{ paddingTop: 4 }}>
@@ -109,26 +90,25 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
         {filter.tags.length > 0 && (
           <ChosenTagsRow
             tags={filter.tags}
-            onRemoveAll={() =>
-              reloadAfter(() => {
-                filter.tags = [];
-              })
-            }
-            onRemove={(tag) =>
-              reloadAfter(() => {
-                filter.tags = filter.tags.filter((chosen) => chosen.id !== tag.id);
-              })
-            }
+            onRemoveAll={() => quietly(cubit.removeAllTags())}
+            onRemove={(tag) => quietly(cubit.removeTag(tag))}
           />
         )}
-        {loaded ? <DoctorsList cubit={cubit} state={loaded} /> : <DoctorsListShimmer />}
+        {loaded ? <DoctorsList cubit={cubit} state={loaded} filter={filter} /> : <DoctorsListShimmer />}
       </div>
     </div>
   );
 }
 
-function DoctorsList({ cubit, state }: { cubit: DoctorsCubit; state: DoctorsLoaded }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+function DoctorsList({
+  cubit,
+  state,
+  filter,
+}: {
+  cubit: DoctorsCubit;
+  state: DoctorsLoaded;
+  filter: DoctorsFilterObj;
+}) {
   const open = (index: number) =>
     void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
       extra: new DoctorProfilePageObj(state.doctors, index),
@@ -142,20 +122,14 @@ function DoctorsList({ cubit, state }: { cubit: DoctorsCubit; state: DoctorsLoad
         <Typography variant="subtitle2" component="p" data-testid="doctors-count">
           {`${state.count} درمانگر`}
         </Typography>
-        <DoctorsSortMenu
-          orderBy={cubit.filter.orderBy}
-          onChoose={(item) => {
-            quietly(cubit.getDoctors({ page: 1, orderBy: item.key, order: item.order }));
-            // The filter has taken the choice already; show it now, not when (or if) the list answers.
-            redraw();
-          }}
-        />
+        {/* The filter takes the choice at once; it shows now, not when (or if) the list answers. */}
+        <DoctorsSortMenu orderBy={filter.orderBy} onChoose={(item) => quietly(cubit.sortBy(item))} />
       </div>
       {state.doctors.length === 0 ? (
         <NoDataWidget text={noResultText} />
       ) : (
         // The tab shows the answer of the last request: the end of the list asks for nothing more.
-        <PaginationWidget2 hasMore={false} page={cubit.filter.page} onPage={async () => {}}>
+        <PaginationWidget2 hasMore={false} page={filter.page} onPage={async () => {}}>
           <ul
             style={{
               display: 'flex',

@@ -3,20 +3,21 @@ import { HttpResponse, http } from 'msw';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
-import { sl } from '../../../injection_container';
+import { sl } from '../../../core/service_locator';
 import { pageStack } from '../../../navigation/page_stack';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { DoctorsCubit } from '../bloc/doctors_cubit';
 import { DoctorsLoaded } from '../bloc/doctors_state';
-import { registerDoctors } from '../doctors_injection';
+import { AppDoctors } from '../doctors_holders';
+import { doctorsManifest } from '../doctors_manifest';
 import { TagObj } from '../models/tag_obj';
 import { TimeObj } from '../models/time_obj';
 import { offeredDays } from '../widgets/offered_days';
 import DoctorsFilterPage, { applyFiltersText } from './doctors_filter_page';
 import TimeFilterPage, { applyFilterText, onlyWithTimeText, removeDatesText } from './time_filter_page';
 
-withRegisteredFeatures(registerDoctors);
+withRegisteredFeatures(doctorsManifest);
 
 let listQueries: string[];
 let listFails: boolean;
@@ -57,16 +58,17 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** The app-wide list, already loaded, as the filter pages find it coming from the tab. */
-async function loadedAppWide(): Promise<DoctorsCubit> {
+async function loadedAppWide(choose?: (app: DoctorsCubit) => Promise<void>): Promise<DoctorsCubit> {
   const app = sl.get(DoctorsCubit);
   await app.getDoctors({ order: 'asc' });
+  await choose?.(app);
   listQueries = [];
   return app;
 }
 
 function show(Page: ComponentType, app: DoctorsCubit) {
   return render(
-    <CubitProvider value={app}>
+    <CubitProvider value={app} holderKey={AppDoctors}>
       <Page />
     </CubitProvider>,
   );
@@ -78,8 +80,7 @@ const pressed = (name: string) => chip(name).getAttribute('aria-pressed');
 
 describe('DoctorsFilterPage', () => {
   it('shows the tree with the chosen categories marked, and edits only its own copy', async () => {
-    const app = await loadedAppWide();
-    app.filter.tags = [new TagObj(12, 'افسردگی')];
+    const app = await loadedAppWide((cubit) => cubit.applyTags([new TagObj({ id: 12, name: 'افسردگی' })]));
     const page = show(DoctorsFilterPage, app);
     expect(screen.queryByRole('region')).toBeNull();
     await screen.findByRole('region', { name: 'فردی' });
@@ -195,8 +196,9 @@ describe('TimeFilterPage', () => {
   });
 
   it('offers the ten days after today and marks the chosen ones', async () => {
-    const app = await loadedAppWide();
-    app.filter.times = [new TimeObj('1403/2/9', '2024-04-28', 'یکشنبه')];
+    const app = await loadedAppWide((cubit) =>
+      cubit.applyTimes([new TimeObj('1403/2/9', '2024-04-28', 'یکشنبه')], false),
+    );
     show(TimeFilterPage, app);
     const boxes = screen.getAllByRole('checkbox') as HTMLInputElement[];
     // Each row shows the weekday, a gap, then the Jalali date; the box is named by both.
@@ -242,8 +244,7 @@ describe('TimeFilterPage', () => {
   });
 
   it('switched on earlier, shows on and leaves the days closed', async () => {
-    const app = await loadedAppWide();
-    app.filter.onlyWithTime = true;
+    const app = await loadedAppWide((cubit) => cubit.applyTimes([], true));
     show(TimeFilterPage, app);
     expect(toggle().checked).toBe(true);
     expect(screen.getAllByRole('checkbox').every((box) => (box as HTMLInputElement).disabled)).toBe(true);

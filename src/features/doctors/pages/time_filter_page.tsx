@@ -4,15 +4,14 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { Fragment, useEffect, useState } from 'react';
-import { useCubit } from '../../../core/bloc/cubit_provider';
+import { Fragment, useState } from 'react';
+import { useCubit, useObservable } from '../../../core/bloc/cubit_provider';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { pageStack } from '../../../navigation/page_stack';
 import { AppColors } from '../../../utils/themes/app_colors';
-import { DoctorsCubit } from '../bloc/doctors_cubit';
+import { AppDoctors } from '../doctors_holders';
 import type { TimeObj } from '../models/time_obj';
-import { startAppWideDoctors } from '../widgets/app_wide_doctors';
 import { filterLinkStyle } from '../widgets/filter_link_style';
 import { offeredDays } from '../widgets/offered_days';
 
@@ -27,11 +26,11 @@ const uncheckedBorder = '#9BA7AF';
  * time, never both. It edits copies, and only its button writes them back.
  */
 export default function TimeFilterPage() {
-  const app = useCubit(DoctorsCubit);
-  useEffect(() => startAppWideDoctors(app), [app]);
+  const app = useCubit(AppDoctors);
+  const filter = useObservable(app.filters);
   const [days] = useState(() => offeredDays(new Date()));
-  const [selection, setSelection] = useState<readonly TimeObj[]>(() => [...app.filter.times]);
-  const [onlyWithTime, setOnlyWithTime] = useState(() => app.filter.onlyWithTime);
+  const [selection, setSelection] = useState<readonly TimeObj[]>(() => [...filter.times]);
+  const [onlyWithTime, setOnlyWithTime] = useState(() => filter.onlyWithTime);
 
   const chosen = (day: TimeObj) => selection.some((item) => item.englishTime === day.englishTime);
   const select = (next: readonly TimeObj[]) => {
@@ -44,10 +43,8 @@ export default function TimeFilterPage() {
     );
 
   const apply = () => {
-    app.filter.onlyWithTime = onlyWithTime;
-    app.filter.times = [...selection];
     // The page closes whether or not the list loads; a failure has been reported.
-    quietly(app.getDoctors({ page: 1 }));
+    quietly(app.applyTimes(selection, onlyWithTime));
     pageStack.closeTopPage();
   };
 

@@ -7,13 +7,13 @@ import { RouteNames } from '../../../navigation/route_names';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { FactorPageObj } from '../../payment/models/factor_page_obj';
-import { registerDoctors } from '../doctors_injection';
+import { doctorsManifest } from '../doctors_manifest';
 import { DoctorObj } from '../models/doctor_obj';
 import { UserReservePageModel } from '../models/user_reserve_page_model';
 import { preselectDelay } from '../widgets/other_times_widget';
 import { UserReserveScreen } from './user_reserve_page';
 
-const env = withRegisteredFeatures(registerDoctors);
+const env = withRegisteredFeatures(doctorsManifest);
 
 const nearest = { date: 'شنبه ۱ تیر', times: [{ id: 51, time: '۱۰:۰۰' }] };
 

@@ -2,12 +2,12 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
+import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
-import { sl } from '../../../injection_container';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
-import { useRouteExtra } from '../../../navigation/route_layer';
+import { useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
 import { FactorPageObj } from '../../payment/models/factor_page_obj';
 import { DoctorsCubit } from '../bloc/doctors_cubit';
@@ -19,9 +19,8 @@ import { DoctorCard } from '../widgets/doctor_card';
 import { OtherTimesWidget } from '../widgets/other_times_widget';
 
 export default function UserReservePage() {
-  const extra = useRouteExtra<unknown>(RouteNames.userReservePage);
   // Fixed for the page's life: while the invoice lies on top, the location is the invoice's.
-  const [model] = useState(() => (extra instanceof UserReservePageModel ? extra : null));
+  const model = useFrozenExtra(RouteNames.userReservePage, UserReservePageModel);
   // The route's guard never lets the page open without one.
   if (model === null) return <EmptyRoutePage />;
   return <UserReserveScreen model={model} />;

@@ -1,4 +1,6 @@
-import { asJsonMap, type JsonMap, readInt, readList, requireField } from '../../../core/models/json_fields';
+import { asJsonMap, readInt } from '../../../core/models/json_fields';
+import { readAnswer, readData, readDataList } from '../../../core/network/read_data';
+import { SharedLoad } from '../../../core/repository/shared_load';
 import { sessionSignal } from '../../../core/session/session_signal';
 import { CommentObj } from '../models/comment_obj';
 import { DoctorObj } from '../models/doctor_obj';
@@ -19,10 +21,8 @@ export class DoctorsRepository {
   data: readonly TagObj[] | null = null;
   /** Consultants fetched one by one; reopening a profile shows the consultant as first fetched. */
   doctorsCache: DoctorObj[] = [];
-  /** Consultant loads under way, by id. */
-  private readonly doctorLoads = new Map<number, Promise<DoctorObj>>();
-  /** Counts session ends, so an answer that was under way across one is not kept. */
-  private sessionEpoch = 0;
+  /** Consultant loads under way, by id; an answer under way across a session end is not kept. */
+  private readonly doctorLoads = new SharedLoad<number, DoctorObj>();
 
   constructor(private readonly doctorsServerDataSource: DoctorsServerDataSource) {
     // `multiReserve` is an answer about the signed-in user; the next user must ask again.
@@ -32,33 +32,32 @@ export class DoctorsRepository {
   clearDoctorsCache(): void {
     this.doctorsCache = [];
     this.doctorLoads.clear();
-    this.sessionEpoch += 1;
   }
 
   async getDoctors(filter: DoctorsFilterObj, mainPage = false, showLoading = true): Promise<DoctorObjCount> {
     const body = await this.doctorsServerDataSource.getDoctors(filter, mainPage, showLoading);
-    return new DoctorObjCount(readList(withData(body), 'data', DoctorObj.fromJson), readInt(body, 'count'));
+    // Without "data" the answer is not an empty list: it fails like one of the wrong kind.
+    const doctors = readDataList(body, DoctorObj.fromJson, { required: true });
+    return new DoctorObjCount(
+      doctors,
+      readAnswer(body, (answer) => readInt(answer, 'count')),
+    );
   }
 
   /** Answers from the cache; two screens asking for the same consultant at once share one request. */
   getOneDoctor(id: number, showLoading: boolean): Promise<DoctorObj> {
     const cached = this.doctorsCache.find((doctor) => doctor.id === id);
     if (cached) return Promise.resolve(cached);
-    const pending = this.doctorLoads.get(id);
-    if (pending) return pending;
-    const epoch = this.sessionEpoch;
-    const load = this.doctorsServerDataSource
-      .getOneDoctor(id, showLoading)
-      .then((body) => {
-        const doctor = DoctorObj.fromJson(asJsonMap(withData(body).data, 'field "data"'));
-        if (epoch === this.sessionEpoch) this.doctorsCache.push(doctor);
-        return doctor;
-      })
-      .finally(() => {
-        if (this.doctorLoads.get(id) === load) this.doctorLoads.delete(id);
-      });
-    this.doctorLoads.set(id, load);
-    return load;
+    return this.doctorLoads.load(
+      id,
+      async () =>
+        readData(
+          await this.doctorsServerDataSource.getOneDoctor(id, showLoading),
+          (data) => DoctorObj.fromJson(asJsonMap(data, 'field "data"')),
+          { required: true },
+        ),
+      (doctor) => this.doctorsCache.push(doctor),
+    );
   }
 
   async getTags(filter: TagFilterObj, mainPage = false): Promise<readonly TagObj[]> {
@@ -66,24 +65,18 @@ export class DoctorsRepository {
     const body = mainPage
       ? await this.doctorsServerDataSource.getMainTags(filter)
       : await this.doctorsServerDataSource.getTags(filter);
-    const tags = readList(withData(body), 'data', TagObj.fromJson);
+    const tags = readDataList(body, TagObj.fromJson, { required: true });
     if (filter.type !== mainTagsType) this.data = tags;
     return tags;
   }
 
   async getComments(req: GetCommentsReq): Promise<CommentObj[]> {
     const body = await this.doctorsServerDataSource.getComments(req);
-    return readList(withData(body), 'data', CommentObj.fromJson);
+    return readDataList(body, CommentObj.fromJson, { required: true });
   }
 
   async getNewDates(params: NewReserveDateParams): Promise<NewReserveDateObj[]> {
     const body = await this.doctorsServerDataSource.getNewReserveDates(params);
-    return readList(withData(body), 'data', NewReserveDateObj.fromJson);
+    return readDataList(body, NewReserveDateObj.fromJson, { required: true });
   }
-}
-
-/** An answer without "data" is not an empty list: it fails like one of the wrong kind. */
-function withData(body: JsonMap): JsonMap {
-  requireField(body, 'data');
-  return body;
 }

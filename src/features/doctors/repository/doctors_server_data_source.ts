@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../../core/models/json_fields';
 import { RequestTypes } from '../../../core/network/request_types';
-import type { JsonMap } from '../../../core/network/server_request_manager';
 import { AppServerDataSource } from '../../../core/repository/app_server_data_source';
 import type { DoctorsFilterObj } from '../models/doctors_filter_obj';
 import type { GetCommentsReq } from '../models/get_comments_req';

@@ -48,10 +48,30 @@ describe('DoctorRoundedImage', () => {
 
 describe('FilterRowBuilder', () => {
   const items = () => [
-    new OrderByObj('rate', OrderByObjType.normal, 'امتیاز', true),
-    new OrderByObj('price', OrderByObjType.normal, 'قیمت', false, 'assets/images/money.svg'),
-    new OrderByObj('filter', OrderByObjType.filter, 'دسته', true, null, 2),
-    new OrderByObj('time', OrderByObjType.time, 'زمان', true, null, 0),
+    new OrderByObj({ key: 'rate', type: OrderByObjType.normal, title: 'امتیاز', asc: true }),
+    new OrderByObj({
+      key: 'price',
+      type: OrderByObjType.normal,
+      title: 'قیمت',
+      asc: false,
+      icon: 'assets/images/money.svg',
+    }),
+    new OrderByObj({
+      key: 'filter',
+      type: OrderByObjType.filter,
+      title: 'دسته',
+      asc: true,
+      icon: null,
+      count: 2,
+    }),
+    new OrderByObj({
+      key: 'time',
+      type: OrderByObjType.time,
+      title: 'زمان',
+      asc: true,
+      icon: null,
+      count: 0,
+    }),
   ];
   const item = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
   const highlighted = () =>

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { AppDeviceInfoModel } from '../../../core/models/app_device_info_model';
 import { apiUrl, server } from '../../../test/msw';
 import { requestFixture } from '../../../test/request_fixture';
-import { AppDeviceInfoModel } from '../models/app_device_info_model';
 import { LogEventRepository } from '../repository/log_event_repository';
 import { LogEventServerDataSource } from '../repository/log_event_server_data_source';
 import { LogEventCubit } from './log_event_cubit';

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../core/bloc/cubit';
+import type { AppDeviceInfoModel } from '../../../core/models/app_device_info_model';
 import { PlatformManager } from '../../../utils/platform_manager';
-import type { AppDeviceInfoModel } from '../models/app_device_info_model';
 import { LogEventParams } from '../models/log_event_params';
 import type { LogEventRepository } from '../repository/log_event_repository';
 import { LogEventInitial, type LogEventState } from './log_event_state';

@@ -4,55 +4,58 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/cubit_provider';
+import {
+  CubitProvider,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  useMaybeCubit,
+} from '../../../core/bloc/cubit_provider';
+import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { NoDataView } from '../../../core/widgets/no_data_widget';
+import { SupportChatIcon } from '../../../core/widgets/support_chat_icon';
 import { GlobalFunctions } from '../../../global_functions';
-import { sl } from '../../../injection_container';
-import { AppRouter } from '../../../navigation/app_router';
-import { leaveApp, useBackGuard } from '../../../navigation/back_guard';
+import { useBackPressToLeave } from '../../../navigation/back_guard';
+import { tabSlot } from '../../../navigation/feature_manifest';
+import { slotPage } from '../../../navigation/route_layer';
 import { RouteNames } from '../../../navigation/route_names';
 import { locationOf } from '../../../navigation/route_table';
 import { getInUsePlatform } from '../../../utils/app_url_launcher';
 import { LocalStorage } from '../../../utils/local_storage';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import type { ProfileCubit } from '../../profile/bloc/profile_cubit';
+import { ProfileHolder } from '../../profile/profile_holders';
 import { SettingCubit } from '../../setting/bloc/setting_cubit';
 import { NormalUpdateLoaded, type SettingState } from '../../setting/bloc/setting_state';
-import { type MainPageCubit, MainTabs } from '../bloc/main_page_cubit';
+import { type MainPageCubit, MainTabs, type ReturnFlags } from '../bloc/main_page_cubit';
+import { MainPageHolder } from '../main_holders';
 import { showNormalUpdateDialog } from '../widgets/normal_update_dialog';
 import { NotificationBell } from '../widgets/notification_bell';
 import { showPushNotificationDialog } from '../widgets/push_notification_dialog';
-import { SupportChatIcon } from '../widgets/support_chat_icon';
 
 interface TabDef {
   label: string;
   icon: string;
   event: string;
-  /** A tab whose screen comes later shows the shared empty view. */
-  page: ComponentType;
 }
 
+/** The tabs in their order; each tab's page comes from the feature that owns it (`tabSlot`). */
 const tabs: readonly TabDef[] = [
-  { label: 'خانه', icon: 'home', event: 'home_tab', page: NoDataView },
-  {
-    label: 'جستجو',
-    icon: 'search',
-    event: 'search_tab',
-    page: lazy(() => import('../../doctors/pages/doctors_list_page')),
-  },
-  { label: 'جلسات من', icon: 'calendar', event: 'reserve_list_tab', page: NoDataView },
-  { label: 'آموزش', icon: 'education', event: 'tutorial_tab', page: NoDataView },
-  {
-    label: 'پروفایل',
-    icon: 'profile',
-    event: 'profile_tab',
-    page: lazy(() => import('../../profile/pages/profile_menu')),
-  },
+  { label: 'خانه', icon: 'home', event: 'home_tab' },
+  { label: 'جستجو', icon: 'search', event: 'search_tab' },
+  { label: 'جلسات من', icon: 'calendar', event: 'reserve_list_tab' },
+  { label: 'آموزش', icon: 'education', event: 'tutorial_tab' },
+  { label: 'پروفایل', icon: 'profile', event: 'profile_tab' },
 ];
+
+/** A tab whose screen comes later shows the shared empty view. */
+function tabPage(index: number) {
+  return slotPage(tabSlot(RouteNames.main, index)) ?? NoDataView;
+}
 
 /** How long a first back press on the home tab waits for the second. */
 export const exitWindowMs = 2000;
@@ -62,7 +65,7 @@ const exitSnackbarColor = 'rgba(0, 0, 0, 0.45)';
 const mainLocation = locationOf(RouteNames.main);
 
 /** The query flags the payment gateway and a wallet top-up come back with. */
-function flagsOf(search: string): { payment: boolean; wallet: boolean } {
+function flagsOf(search: string): ReturnFlags {
   const query = new URLSearchParams(search);
   return { payment: query.has('payment'), wallet: query.has('walletSuccess') };
 }
@@ -73,20 +76,15 @@ function flagsOf(search: string): { payment: boolean; wallet: boolean } {
  * opened over it.
  */
 export default function MainPage() {
-  const [holders] = useState(() => ({
-    profile: AppRouter.instance.holders.get('ProfileCubit') as ProfileCubit | null,
-    main: AppRouter.instance.holders.get('MainPageCubit') as MainPageCubit,
-  }));
+  const main = useCubit(MainPageHolder);
+  const profile = useMaybeCubit(ProfileHolder);
   // Asked once per visit of the main screen, so a return from the chat does not offer it again.
-  const [askUpdate] = useState(() => holders.main.firstShow());
-  const content = (
-    <CubitProvider value={holders.main}>
-      <CubitProvider create={() => sl.get(SettingCubit)} onCreate={askUpdate ? askForUpdate : undefined}>
-        <MainView main={holders.main} profile={holders.profile} firstShow={askUpdate} />
-      </CubitProvider>
+  const [askUpdate] = useState(() => main.firstShow());
+  return (
+    <CubitProvider create={() => sl.get(SettingCubit)} onCreate={askUpdate ? askForUpdate : undefined}>
+      <MainView main={main} profile={profile} firstShow={askUpdate} />
     </CubitProvider>
   );
-  return holders.profile ? <CubitProvider value={holders.profile}>{content}</CubitProvider> : content;
 }
 
 // A failed check has shown its snackbar; no dialog follows.
@@ -124,13 +122,12 @@ function MainView({
   // The return flags are read only while this screen is the one shown, and acted on when they change.
   useEffect(() => {
     if (!onTop) return;
-    const flags = flagsOf(location.search);
-    if (flags.payment && !main.lastFlags.payment) main.onItemTapped(MainTabs.reserves);
-    if (flags.wallet && !main.lastFlags.wallet) {
+    const appeared = main.takeNewFlags(flagsOf(location.search));
+    if (appeared.payment) main.onItemTapped(MainTabs.reserves);
+    if (appeared.wallet) {
       main.onItemTapped(MainTabs.profile);
       quietly(profile?.getUser(false));
     }
-    main.lastFlags = flags;
   }, [onTop, location.search, main, profile]);
 
   useCubitListener(setting, (state: SettingState) => {
@@ -138,20 +135,15 @@ function MainView({
       void showNormalUpdateDialog(state.response);
   });
 
-  const firstPressAt = useRef<number | null>(null);
-  useBackGuard(onTop, () => {
-    if (main.state !== MainTabs.home) {
+  useBackPressToLeave(onTop, {
+    windowMs: exitWindowMs,
+    // On any tab but the home tab, back goes to the home tab first.
+    takeOver: () => {
+      if (main.state === MainTabs.home) return false;
       main.onItemTapped(MainTabs.home);
-      return;
-    }
-    const now = Date.now();
-    if (firstPressAt.current !== null && now - firstPressAt.current < exitWindowMs) {
-      firstPressAt.current = null;
-      leaveApp();
-      return;
-    }
-    firstPressAt.current = now;
-    GlobalFunctions.showSnackBar(exitMessage, exitSnackbarColor);
+      return true;
+    },
+    onFirstPress: () => GlobalFunctions.showSnackBar(exitMessage, exitSnackbarColor),
   });
 
   // Tabs are built when first opened and then kept, each with its own scroll position.
@@ -166,7 +158,7 @@ function MainView({
       <div className="main-page-body">
         {tabs.map((tab, i) => {
           if (!opened.has(i) && i !== index) return null;
-          const Page = tab.page;
+          const Page = tabPage(i);
           return (
             <div key={tab.event} className="main-page-tab" hidden={i !== index} data-tab={i}>
               <Suspense fallback={<PageLoadingMark />}>

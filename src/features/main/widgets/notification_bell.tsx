@@ -1,19 +1,19 @@
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
-import { useCubitState } from '../../../core/bloc/cubit_provider';
+import { useLastState } from '../../../core/bloc/cubit_provider';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import type { ProfileCubit } from '../../profile/bloc/profile_cubit';
-import { onlyLoaded, ProfileLoaded } from '../../profile/bloc/profile_state';
+import { ProfileLoaded } from '../../profile/bloc/profile_state';
 
 /**
  * The bell with the unread count. It changes only when a record arrives, so a
  * reload or a failed one keeps the count that was shown.
  */
 export function NotificationBell({ profile }: { profile: ProfileCubit }) {
-  const state = useCubitState(profile, onlyLoaded);
-  if (!(state instanceof ProfileLoaded)) return null;
-  const count = state.profile.unSeenCount;
+  const loaded = useLastState(profile, ProfileLoaded);
+  if (loaded === null) return null;
+  const count = loaded.profile.unSeenCount;
   return (
     <IconButton
       aria-label={count > 0 ? `اعلان ها، ${count} خوانده نشده` : 'اعلان ها'}

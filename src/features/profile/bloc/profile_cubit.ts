@@ -9,7 +9,7 @@ import { RouteNames } from '../../../navigation/route_names';
 import type { AppDeviceInfo } from '../../../utils/app_device_info';
 import { noPushToken, PushMessaging } from '../../../utils/push_messaging';
 import { DeviceReq } from '../models/device_req';
-import { ProfileObj } from '../models/profile_obj';
+import { type ProfileFormJson, ProfileObj } from '../models/profile_obj';
 import type { ProfileRepository } from '../repository/profile_repository';
 import { ProfileInitial, ProfileLoaded, type ProfileState } from './profile_state';
 
@@ -21,9 +21,6 @@ export const logoutTitle = 'خروج';
  * manager has already told the user, and the state stays where it was.
  */
 export class ProfileCubit extends BaseCubit<ProfileState> {
-  /** The last record loaded; null until the first load. */
-  profileObj: ProfileObj | null = null;
-
   constructor(
     private readonly profileRepository: ProfileRepository,
     private readonly appDeviceInfo: AppDeviceInfo,
@@ -31,15 +28,18 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
     super(new ProfileInitial());
   }
 
+  /** The last record loaded; null until the first load. Screens read it from `ProfileLoaded`. */
+  get profileObj(): ProfileObj | null {
+    return this.lastOf(ProfileLoaded)?.profile ?? null;
+  }
+
   async getUser(showLoading = true): Promise<void> {
     this.emit(new LoadingState());
-    const profile = await this.profileRepository.getUser(showLoading);
-    this.profileObj = profile;
-    this.emit(new ProfileLoaded(profile));
+    this.emit(new ProfileLoaded(await this.profileRepository.getUser(showLoading)));
   }
 
   /** Saves the edit form's values, then reloads so every screen shows what the service kept. */
-  async updateUser(values: Record<string, unknown>): Promise<void> {
+  async updateUser(values: ProfileFormJson): Promise<void> {
     await this.profileRepository.updateUser(ProfileObj.fromFormJson(values));
     this.emit(new SuccessState());
     quietly(this.getUser());

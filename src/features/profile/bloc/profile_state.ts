@@ -11,6 +11,3 @@ export class ProfileLoaded extends BaseState {
 
 /** `LoadingState` while a load runs; `SuccessState` between an update and the reload it starts. */
 export type ProfileState = ProfileInitial | LoadingState | ProfileLoaded | SuccessState;
-
-/** For `useCubitState`: a reload, or a failed one, must not blank what shows the record. */
-export const onlyLoaded = (_: ProfileState, next: ProfileState) => next instanceof ProfileLoaded;

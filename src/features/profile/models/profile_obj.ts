@@ -21,35 +21,114 @@ export const clientType = '1';
 export const genderNames: Readonly<Record<number, string>> = { 1: 'آقا', 2: 'خانم' };
 export const maritalNames: Readonly<Record<number, string>> = { 1: 'مجرد', 2: 'متاهل' };
 
+/** The edit form's values as `fromFormJson` reads them; a field left empty is null. */
+export type ProfileFormJson = {
+  name: string | null;
+  email: string | null;
+  province: ProvinceObj | null;
+  study: string | null;
+  job: string | null;
+  day: string | null;
+  month: string | null;
+  year: string | null;
+  gender: number | null;
+  marital: number | null;
+};
+
+export interface ProfileFields {
+  id: number;
+  phone: string | null;
+  name: string | null;
+  gender: number | null;
+  email: string | null;
+  type: string;
+  year: string | null;
+  month: string | null;
+  day: string | null;
+  image: string;
+  unSeenCount: number;
+  job: string | null;
+  study: string | null;
+  marital: number | null;
+  provinceId: number | null;
+  isComplete: boolean;
+  complete: number;
+  notCompeleteTitle: string | null;
+  notCompeleteText: string | null;
+  balance: number;
+}
+
 /** The signed-in user. */
 export class ProfileObj {
-  constructor(
-    readonly id: number = 0,
-    readonly phone: string | null = null,
-    readonly name: string | null = null,
-    /** 1 "آقا", 2 "خانم". */
-    readonly gender: number | null = null,
-    readonly email: string | null = null,
-    readonly type: string = clientType,
-    /** Jalali. */
-    readonly year: string | null = null,
-    readonly month: string | null = null,
-    readonly day: string | null = null,
-    readonly image: string = '',
-    readonly unSeenCount: number = 0,
-    readonly job: string | null = null,
-    readonly study: string | null = null,
-    /** 1 "مجرد", 2 "متاهل". */
-    readonly marital: number | null = null,
-    readonly provinceId: number | null = null,
-    readonly isComplete: boolean = false,
-    /** Percent. */
-    readonly complete: number = 0,
-    readonly notCompeleteTitle: string | null = null,
-    readonly notCompeleteText: string | null = null,
-    /** Wallet credit in toman. */
-    readonly balance: number = 0,
-  ) {}
+  readonly id: number;
+  readonly phone: string | null;
+  readonly name: string | null;
+  /** 1 "آقا", 2 "خانم". */
+  readonly gender: number | null;
+  readonly email: string | null;
+  readonly type: string;
+  /** Jalali. */
+  readonly year: string | null;
+  readonly month: string | null;
+  readonly day: string | null;
+  readonly image: string;
+  readonly unSeenCount: number;
+  readonly job: string | null;
+  readonly study: string | null;
+  /** 1 "مجرد", 2 "متاهل". */
+  readonly marital: number | null;
+  readonly provinceId: number | null;
+  readonly isComplete: boolean;
+  /** Percent. */
+  readonly complete: number;
+  readonly notCompeleteTitle: string | null;
+  readonly notCompeleteText: string | null;
+  /** Wallet credit in toman. */
+  readonly balance: number;
+
+  constructor({
+    id = 0,
+    phone = null,
+    name = null,
+    gender = null,
+    email = null,
+    type = clientType,
+    year = null,
+    month = null,
+    day = null,
+    image = '',
+    unSeenCount = 0,
+    job = null,
+    study = null,
+    marital = null,
+    provinceId = null,
+    isComplete = false,
+    complete = 0,
+    notCompeleteTitle = null,
+    notCompeleteText = null,
+    balance = 0,
+  }: Partial<ProfileFields> = {}) {
+    this.id = id;
+    this.phone = phone;
+    this.name = name;
+    this.gender = gender;
+    this.email = email;
+    this.type = type;
+    this.year = year;
+    this.month = month;
+    this.day = day;
+    this.image = image;
+    this.unSeenCount = unSeenCount;
+    this.job = job;
+    this.study = study;
+    this.marital = marital;
+    this.provinceId = provinceId;
+    this.isComplete = isComplete;
+    this.complete = complete;
+    this.notCompeleteTitle = notCompeleteTitle;
+    this.notCompeleteText = notCompeleteText;
+    this.balance = balance;
+  }
 
   get isClient(): boolean {
     return this.type === clientType;
@@ -123,29 +202,29 @@ function build(json: JsonMap, differing: DifferingFields): ProfileObj {
   const phone = readNullableText(json, 'phone');
   const name = readNullableText(json, 'name');
   const email = readNullableText(json, 'email');
-  return new ProfileObj(
-    readInt(json, 'id'),
-    phone === null ? null : normalizeDigits(phone),
-    name === '' ? null : name,
-    lenientOptionalInt(json, 'gender'),
-    email === null ? null : normalizeDigits(email),
-    differing.type,
-    differing.year,
-    differing.month,
-    differing.day,
-    readText(json, 'image'),
-    readInt(json, 'unSeenCount'),
-    readNullableText(json, 'job'),
-    readNullableText(json, 'study'),
-    differing.marital,
-    differing.provinceId,
-    readBool(json, 'isComplete'),
-    readInt(json, 'complete'),
-    readNullableText(json, 'notCompeleteTitle'),
-    readNullableText(json, 'notCompeleteText'),
-    // An unreadable balance shows as no credit rather than losing the whole record.
-    readNumFromText(json, 'balance'),
-  );
+  return new ProfileObj({
+    id: readInt(json, 'id'),
+    phone: phone === null ? null : normalizeDigits(phone),
+    name: name === '' ? null : name,
+    gender: lenientOptionalInt(json, 'gender'),
+    email: email === null ? null : normalizeDigits(email),
+    type: differing.type,
+    year: differing.year,
+    month: differing.month,
+    day: differing.day,
+    image: readText(json, 'image'),
+    unSeenCount: readInt(json, 'unSeenCount'),
+    job: readNullableText(json, 'job'),
+    study: readNullableText(json, 'study'),
+    marital: differing.marital,
+    provinceId: differing.provinceId,
+    isComplete: readBool(json, 'isComplete'),
+    complete: readInt(json, 'complete'),
+    notCompeleteTitle: readNullableText(json, 'notCompeleteTitle'),
+    notCompeleteText: readNullableText(json, 'notCompeleteText'),
+    balance: // An unreadable balance shows as no credit rather than losing the whole record.
+      readNumFromText(json, 'balance'),
+  });
 }
 
 function isBlank(value: unknown): boolean {

@@ -1,5 +1,5 @@
 import type { ProvinceObj } from '../../setting/models/province_obj';
-import type { ProfileObj } from '../models/profile_obj';
+import type { ProfileFormJson, ProfileObj } from '../models/profile_obj';
 
 /** What the edit form holds; drop-downs with nothing chosen hold "". */
 export interface EditProfileValues {
@@ -38,8 +38,9 @@ export function formValuesOf(profile: ProfileObj | null, province: ProvinceObj |
  * The values handed to the save: a field left empty is sent as not given, the
  * same as a field the record never had, rather than as an empty text.
  */
-export function formJsonOf(values: EditProfileValues): Record<string, unknown> {
-  const given = <T>(value: T | '') => (value === '' || value === undefined ? null : value);
+export function formJsonOf(values: EditProfileValues): ProfileFormJson {
+  const given = <T>(value: T | '' | undefined): T | null =>
+    value === '' || value === undefined ? null : value;
   return {
     name: given(values.name.trim()),
     email: given(values.email.trim()),

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
-import { sl } from '../../../injection_container';
+import { sl } from '../../../core/service_locator';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { AppDeviceInfo } from '../../../utils/app_device_info';
 import { LocalStorage } from '../../../utils/local_storage';
-import { registerSetting } from '../../setting/setting_injection';
+import { settingManifest } from '../../setting/setting_manifest';
 import { ProfileCubit } from '../bloc/profile_cubit';
-import { registerProfile } from '../profile_injection';
+import { profileManifest } from '../profile_manifest';
 import EditProfilePage, { editProfileTitle } from './edit_profile_page';
 
 const env = withRegisteredFeatures(
@@ -18,8 +18,8 @@ const env = withRegisteredFeatures(
     s.registerSingleton(LocalStorage, env.fixture.storage);
     s.registerSingleton(AppDeviceInfo, new AppDeviceInfo({ userAgent: () => '', deviceId: () => 'd-1' }));
   },
-  registerSetting,
-  registerProfile,
+  settingManifest,
+  profileManifest,
 );
 
 const record = {

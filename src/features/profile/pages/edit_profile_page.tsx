@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { Controller, type UseFormReturn, useForm } from 'react-hook-form';
-import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { useCubit, useLastState } from '../../../core/bloc/cubit_provider';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
@@ -13,8 +13,8 @@ import { AppColors } from '../../../utils/themes/app_colors';
 import type { ProvinceObj } from '../../setting/models/province_obj';
 import { ProvincesDropdown } from '../../setting/widgets/provinces_dropdown';
 import { ProfileCubit } from '../bloc/profile_cubit';
-import { onlyLoaded, ProfileLoaded } from '../bloc/profile_state';
-import { genderNames, maritalNames, type ProfileObj } from '../models/profile_obj';
+import { ProfileLoaded } from '../bloc/profile_state';
+import { genderNames, maritalNames, type ProfileFormJson, type ProfileObj } from '../models/profile_obj';
 import { type EditProfileValues, formJsonOf, formValuesOf } from './edit_profile_form_values';
 
 export const editProfileTitle = 'ویرایش پروفایل';
@@ -28,8 +28,8 @@ const choices = (names: Readonly<Record<number, string>>) =>
 
 export default function EditProfilePage() {
   const cubit = useCubit(ProfileCubit);
-  const state = useCubitState(cubit, onlyLoaded);
-  const profile = state instanceof ProfileLoaded ? state.profile : cubit.profileObj;
+  // Opened while a reload runs, the page still shows the record it had.
+  const profile = useLastState(cubit, ProfileLoaded)?.profile ?? null;
   return (
     <AppPage title={editProfileTitle}>
       <EditProfileForm
@@ -43,7 +43,7 @@ export default function EditProfilePage() {
 
 interface EditProfileFormProps {
   profile: ProfileObj | null;
-  onSave: (values: Record<string, unknown>) => void;
+  onSave: (values: ProfileFormJson) => void;
 }
 
 /**

@@ -3,18 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
+import { sl } from '../../../core/service_locator';
 import DialogHost from '../../../core/widgets/dialogs/dialog_host';
 import { GlobalFunctions } from '../../../global_functions';
-import { sl } from '../../../injection_container';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { AppDeviceInfo } from '../../../utils/app_device_info';
 import { LocalStorage } from '../../../utils/local_storage';
-import { registerSetting } from '../../setting/setting_injection';
+import { settingManifest } from '../../setting/setting_manifest';
 import { logoutQuestion, ProfileCubit } from '../bloc/profile_cubit';
-import { registerProfile } from '../profile_injection';
+import { profileManifest } from '../profile_manifest';
 import { noNameText } from '../widgets/profile_user_card';
 import { ProfileMenu } from './profile_menu';
 
@@ -23,8 +23,8 @@ const env = withRegisteredFeatures(
     s.registerSingleton(LocalStorage, env.fixture.storage);
     s.registerSingleton(AppDeviceInfo, new AppDeviceInfo({ userAgent: () => '', deviceId: () => 'd-1' }));
   },
-  registerSetting,
-  registerProfile,
+  settingManifest,
+  profileManifest,
 );
 
 const consultantItems = ['وقتهای ثابت و هفتگی', 'مدیریت وقتهای مشاوره', 'رزرو های ثبت شده'];

@@ -5,20 +5,20 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { useCubit, useLastState } from '../../../core/bloc/cubit_provider';
+import { settingTextPort } from '../../../core/ports/setting_text_port';
 import { LoadingWidget } from '../../../core/widgets/loading_widget';
+import { ProfilePageBackground } from '../../../core/widgets/profile_page_background';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { GlobalFunctions } from '../../../global_functions';
 import { appVersion } from '../../../global_variables';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { AppCurrency } from '../../../utils/app_currency';
-import { showSettingText } from '../../setting/pages/setting_text_page';
 import { ProfileCubit } from '../bloc/profile_cubit';
-import { onlyLoaded, ProfileLoaded } from '../bloc/profile_state';
+import { ProfileLoaded } from '../bloc/profile_state';
 import type { ProfileObj } from '../models/profile_obj';
 import { ProfileMenuItem } from '../widgets/profile_menu_item';
-import { ProfilePageBackground } from '../widgets/profile_page_background';
 import { ProfileUserCard } from '../widgets/profile_user_card';
 
 export const versionColor = '#687A86';
@@ -30,9 +30,8 @@ const consultantIconSx = { fontSize: 25, color: 'primary.main' } as const;
 /** The profile tab of the main screen; the main screen owns the state holder and its first load. */
 export function ProfileMenu() {
   const cubit = useCubit(ProfileCubit);
-  const state = useCubitState(cubit, onlyLoaded);
   // Opened while a reload runs, the tab still shows the record it had.
-  const profile = state instanceof ProfileLoaded ? state.profile : cubit.profileObj;
+  const profile = useLastState(cubit, ProfileLoaded)?.profile ?? null;
 
   const openEdit = () => void NavigatorMiddleware.pushNamed(RouteNames.editProfile);
 
@@ -44,7 +43,7 @@ export function ProfileMenu() {
           <ProfileUserCard profile={profile} onEdit={openEdit} />
           <MenuCard profile={profile} onLogout={() => void cubit.logout()} />
           <ButtonBase
-            onClick={() => void showSettingText(patchNotesTitle, (c) => c.getPatchNote())}
+            onClick={() => void settingTextPort.show(patchNotesTitle, 'patchNote')}
             sx={{ alignSelf: 'center', px: 2, py: 1, borderRadius: 1 }}
           >
             <Typography variant="body2" component="span" sx={{ color: versionColor }}>

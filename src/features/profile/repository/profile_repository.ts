@@ -1,3 +1,4 @@
+import { readData } from '../../../core/network/read_data';
 import { AppSuccess } from '../../../core/success_and_errors/app_success';
 import type { LocalStorage } from '../../../utils/local_storage';
 import type { DeviceReq } from '../models/device_req';
@@ -13,8 +14,7 @@ export class ProfileRepository {
   ) {}
 
   async getUser(showLoading: boolean): Promise<ProfileObj> {
-    const body = await this.profileServerDataSource.getUser(showLoading);
-    return ProfileObj.fromJson(body.data);
+    return readData(await this.profileServerDataSource.getUser(showLoading), ProfileObj.fromJson);
   }
 
   async updateUser(profile: ProfileObj): Promise<AppSuccess> {

@@ -72,14 +72,14 @@ describe('SettingCubit loads', () => {
       general,
       (c) => c.getGeneral(),
       new SettingGeneralLoaded(
-        new GeneralObj(
-          general.phone1,
-          '',
-          general.whatsapp,
-          general.telegram,
-          general.email,
-          general.aboutus,
-        ),
+        new GeneralObj({
+          phone1: general.phone1,
+          phone2: '',
+          whatsapp: general.whatsapp,
+          telegram: general.telegram,
+          email: general.email,
+          aboutus: general.aboutus,
+        }),
       ),
     ],
     [
@@ -261,9 +261,19 @@ describe('the update checks', () => {
         buttonTitle: 'دریافت',
         link: 'https://venra.example',
       },
-      new NormalUpdateResponse(true, 'نسخه تازه', 'بهتر از قبل', 'دریافت', 'https://venra.example'),
+      new NormalUpdateResponse({
+        update: true,
+        title1: 'نسخه تازه',
+        title2: 'بهتر از قبل',
+        buttonTitle: 'دریافت',
+        link: 'https://venra.example',
+      }),
     ],
-    ['no "update"', { title1: 'x' }, new NormalUpdateResponse(false, 'x', '', '', '')],
+    [
+      'no "update"',
+      { title1: 'x' },
+      new NormalUpdateResponse({ update: false, title1: 'x', title2: '', buttonTitle: '', link: '' }),
+    ],
   ])('getNormalUpdate emits %s as NormalUpdateLoaded', async (_, data, expected) => {
     const seen = seed('setting/update', data, 'ok');
     const cubit = new SettingCubit(repository);

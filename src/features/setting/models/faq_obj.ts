@@ -1,4 +1,11 @@
-import { asJsonMap, FormatError, readInt, readList, readText } from '../../../core/models/json_fields';
+import {
+  asJsonMap,
+  FormatError,
+  type JsonMap,
+  readInt,
+  readList,
+  readText,
+} from '../../../core/models/json_fields';
 
 /** One question and its answer. */
 export class Faq {
@@ -13,7 +20,7 @@ export class Faq {
     return new Faq(readInt(json, 'id'), readText(json, 'question'), readText(json, 'answer'));
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { id: this.id, question: this.question, answer: this.answer };
   }
 }
@@ -33,7 +40,7 @@ export class FaqObj {
     return new FaqObj(readInt(json, 'id'), readText(json, 'name'), readList(json, 'faqs', Faq.fromJson));
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { id: this.id, name: this.name, faqs: this.faqs.map((faq) => faq.toJson()) };
   }
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, readBool, readText } from '../../../core/models/json_fields';
+import { asJsonMap, type JsonMap, readBool, readText } from '../../../core/models/json_fields';
 
 /** The answer of the start-up check: whether this version may still be used. */
 export class ForceUpdateObj {
@@ -18,7 +18,7 @@ export class ForceUpdateObj {
     );
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { forceUpdate: this.forceUpdate, message: this.message, link: this.link };
   }
 }

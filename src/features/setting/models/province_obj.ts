@@ -1,4 +1,4 @@
-import { asJsonMap, readInt, readText } from '../../../core/models/json_fields';
+import { asJsonMap, type JsonMap, readInt, readText } from '../../../core/models/json_fields';
 
 /** A province of the residence field; two are the same province when their ids are. */
 export class ProvinceObj {
@@ -16,7 +16,7 @@ export class ProvinceObj {
     return other instanceof ProvinceObj && other.id === this.id;
   }
 
-  toJson(): Record<string, unknown> {
+  toJson(): JsonMap {
     return { id: this.id, name: this.name };
   }
 }

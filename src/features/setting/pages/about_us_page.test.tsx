@@ -5,10 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { browserLinks } from '../../../utils/app_url_launcher';
-import { registerSetting } from '../setting_injection';
+import { settingManifest } from '../setting_manifest';
 import AboutUsPage from './about_us_page';
 
-withRegisteredFeatures(registerSetting);
+withRegisteredFeatures(settingManifest);
 
 function answerGeneral(data: Record<string, string>) {
   server.use(http.get(apiUrl('setting/general'), () => HttpResponse.json({ success: true, data })));

@@ -3,10 +3,10 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
-import { registerSetting } from '../setting_injection';
+import { settingManifest } from '../setting_manifest';
 import FaqPage from './faq_page';
 
-withRegisteredFeatures(registerSetting);
+withRegisteredFeatures(settingManifest);
 
 function answerFaqs(data: unknown) {
   server.use(http.get(apiUrl('setting/faqsCategory'), () => HttpResponse.json({ success: true, data })));

@@ -6,10 +6,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
-import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { SafeHtml } from '../../../core/widgets/safe_html';
-import { sl } from '../../../injection_container';
 import { SettingCubit } from '../bloc/setting_cubit';
 import { SettingTextLoaded } from '../bloc/setting_state';
 import { SettingTextModel } from '../models/setting_text_model';
@@ -62,12 +61,4 @@ function BoundPanel({ title, onClose }: { title: string; onClose: () => void }) 
   const cubit = useCubit(SettingCubit);
   const model = useMemo(() => new SettingTextModel(title, cubit), [title, cubit]);
   return <SettingTextPage model={model} onClose={onClose} />;
-}
-
-/** Opens a settings text over the current screen; completes when the panel closes. */
-export async function showSettingText(title: string, load: SettingTextLoad): Promise<void> {
-  await showAppDialog((close) => <SettingTextDialog title={title} load={load} onClose={() => close()} />, {
-    fullWidth: true,
-    radius: 8,
-  });
 }

@@ -1,5 +1,6 @@
-import { readList, readText } from '../../../core/models/json_fields';
-import type { JsonMap } from '../../../core/network/server_request_manager';
+import { asText, type JsonMap } from '../../../core/models/json_fields';
+import { readData, readDataList } from '../../../core/network/read_data';
+import { SharedLoad } from '../../../core/repository/shared_load';
 import { appVersion } from '../../../global_variables';
 import { FaqObj } from '../models/faq_obj';
 import { ForceUpdateObj } from '../models/force_update_obj';
@@ -13,18 +14,16 @@ export class SettingRepository {
   /** Provinces do not change while the app runs: kept from the first list received. */
   private provinces: readonly ProvinceObj[] = [];
   /** A load already on its way, so screens opened together share one request. */
-  private provincesLoad: Promise<readonly ProvinceObj[]> | null = null;
+  private readonly provincesLoad = new SharedLoad<'provinces', readonly ProvinceObj[]>();
 
   constructor(private readonly settingServerDataSource: SettingServerDataSource) {}
 
   async getGeneral(): Promise<GeneralObj> {
-    const body = await this.settingServerDataSource.getGeneral();
-    return GeneralObj.fromJson(body.data);
+    return readData(await this.settingServerDataSource.getGeneral(), GeneralObj.fromJson);
   }
 
   async getFaqs(): Promise<FaqObj[]> {
-    const body = await this.settingServerDataSource.getFaqs();
-    return readList(body, 'data', FaqObj.fromJson);
+    return readDataList(await this.settingServerDataSource.getFaqs(), FaqObj.fromJson);
   }
 
   async getRules(): Promise<string> {
@@ -42,32 +41,28 @@ export class SettingRepository {
   /** Whether this version must be replaced before the app may be used. */
   async forceUpdate(): Promise<ForceUpdateObj> {
     const body = await this.settingServerDataSource.forceUpdate({ version: appVersion });
-    return ForceUpdateObj.fromJson(body.data);
+    return readData(body, ForceUpdateObj.fromJson);
   }
 
   async normalUpdate(params: NormalUpdateParams): Promise<NormalUpdateResponse> {
     const body = await this.settingServerDataSource.getNormalUpdate(params.toJson());
-    return NormalUpdateResponse.fromJson(body.data);
+    return readData(body, NormalUpdateResponse.fromJson);
   }
 
   /** Asks the service only while nothing has been received. */
   getProvinces(): Promise<readonly ProvinceObj[]> {
     if (this.provinces.length > 0) return Promise.resolve(this.provinces);
-    if (this.provincesLoad) return this.provincesLoad;
-    const load = this.settingServerDataSource
-      .getProvinces()
-      .then((body) => {
-        this.provinces = readList(body, 'data', ProvinceObj.fromJson);
-        return this.provinces;
-      })
-      .finally(() => {
-        this.provincesLoad = null;
-      });
-    this.provincesLoad = load;
-    return load;
+    return this.provincesLoad.load(
+      'provinces',
+      async () => readDataList(await this.settingServerDataSource.getProvinces(), ProvinceObj.fromJson),
+      (provinces) => {
+        this.provinces = provinces;
+      },
+    );
   }
 }
 
+/** A settings text; a missing one is empty. */
 function textOf(body: JsonMap): string {
-  return readText(body, 'data');
+  return readData(body, (data) => (data === undefined || data === null ? '' : asText(data, 'field "data"')));
 }

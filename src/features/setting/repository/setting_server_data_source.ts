@@ -1,5 +1,6 @@
+import type { JsonMap } from '../../../core/models/json_fields';
 import { RequestTypes } from '../../../core/network/request_types';
-import type { JsonMap, RequestOptions } from '../../../core/network/server_request_manager';
+import type { RequestOptions } from '../../../core/network/server_request_manager';
 import { AppServerDataSource } from '../../../core/repository/app_server_data_source';
 
 /** Static content is only read: no success message for any of it. */

@@ -5,12 +5,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import type { ProvinceObj } from '../models/province_obj';
-import { registerSetting } from '../setting_injection';
+import { settingManifest } from '../setting_manifest';
 import { ProvincesDropdown, provincesLabel } from './provinces_dropdown';
 
 let asked: number;
 
-withRegisteredFeatures(registerSetting);
+withRegisteredFeatures(settingManifest);
 
 beforeEach(() => {
   asked = 0;

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useMaybeCubit } from '../../../core/bloc/cubit_provider';
 import { unauthorizedNavigation } from '../../../core/network/navigation_port';
+import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
-import { sl } from '../../../injection_container';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
+import { routeComposition } from '../../../navigation/route_composition';
 import { RouteNames } from '../../../navigation/route_names';
-import { routeDef } from '../../../navigation/route_table';
-import { welcomePictures } from '../../auth/widgets/welcome_pictures';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { ProfileCubit } from '../../profile/bloc/profile_cubit';
 import { SplashCubit } from '../bloc/splash_cubit';
@@ -18,16 +17,10 @@ import {
   type SplashState,
 } from '../bloc/splash_state';
 
-/** The screens the splash hands over to, fetched while its logo shows. */
+/** The screens the splash hands over to (with their features and pictures), fetched while its logo shows. */
 function fetchNextScreens(): void {
-  for (const name of [RouteNames.welcome, RouteNames.main]) {
-    const def = routeDef(name);
-    if (typeof def?.page === 'function') def.page().catch(() => {});
-    for (const feature of def?.features ?? []) feature().catch(() => {});
-  }
+  for (const name of [RouteNames.welcome, RouteNames.main]) routeComposition.prefetch(name).catch(() => {});
   import('../../../utils/themes/app_theme_provider').catch(() => {});
-  // The welcome screen's pictures, so it opens whole rather than filling in.
-  for (const picture of Object.values(welcomePictures)) new Image().src = picture;
 }
 
 /**

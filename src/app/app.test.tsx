@@ -2,15 +2,20 @@ import { act, render } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sessionSignal } from '../core/session/session_signal';
+import { MainTabs } from '../features/main/bloc/main_page_cubit';
 import { init, sl } from '../injection_container';
-import { MyApp } from '../my_app';
+import { AppRouter } from '../navigation/app_router';
+import { tabSlot } from '../navigation/feature_manifest';
+import { NavigatorMiddleware } from '../navigation/navigator_middleware';
+import { pageStack } from '../navigation/page_stack';
+import { routeComposition } from '../navigation/route_composition';
+import { RouteNames } from '../navigation/route_names';
+import { routeTable } from '../navigation/route_table';
 import { apiUrl, server } from '../test/msw';
 import { LocalStorage } from '../utils/local_storage';
-import { AppRouter } from './app_router';
-import { NavigatorMiddleware } from './navigator_middleware';
-import { pageStack } from './page_stack';
-import { RouteNames } from './route_names';
-import { chainOf, locationOf, routeTable } from './route_table';
+import { features } from './app_features';
+import { appRoutes } from './app_routes';
+import { MyApp } from './my_app';
 
 const logged: Array<{ name: string; consultant_id: unknown }> = [];
 
@@ -51,22 +56,27 @@ beforeEach(() => {
 });
 afterEach(() => AppRouter.reset());
 
-describe('the route table', () => {
-  it('has 34 routes, each child at its parent location plus its own path', () => {
-    expect(routeTable).toHaveLength(34);
-    expect(new Set(routeTable.map((r) => r.name)).size).toBe(34);
+describe('the composition', () => {
+  it('every feature brings exactly the routes its rows name it for, each with a page', async () => {
+    routeComposition.configure(appRoutes);
+    for (const feature of Object.values(features)) await routeComposition.load(feature);
     for (const def of routeTable) {
-      const location = locationOf(def.name);
-      if (def.parent) {
-        const parent = locationOf(def.parent);
-        expect(location).toBe(`${parent}/${def.path}`);
-      } else {
-        expect(location).toBe(def.path);
-      }
-      expect(chainOf(def.name).at(-1)?.name).toBe(def.name);
+      const row = appRoutes[def.name];
+      const page = routeComposition.routePage(def.name);
+      const built = row.own !== undefined || row.feature?.load != null;
+      expect({ route: def.name, page: page?.page !== undefined || page?.start !== undefined }).toEqual({
+        route: def.name,
+        page: built,
+      });
     }
-    expect(locationOf(RouteNames.newTicketPage)).toBe('/main/support_page/new_ticked_page');
-    expect(locationOf(RouteNames.factorPage)).toBe('/main/doctor_profile/user_reserve_page/factor_page');
+  });
+
+  it('puts a tab page into every tab of the main screen whose feature is built', async () => {
+    routeComposition.configure(appRoutes);
+    for (const feature of Object.values(features)) await routeComposition.load(feature);
+    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.doctors))).not.toBeNull();
+    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.profile))).not.toBeNull();
+    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.home))).toBeNull();
   });
 });
 
@@ -224,7 +234,6 @@ describe('NavigatorMiddleware', () => {
     });
     await settle();
     expect(where()).toBe('/main/wallet_page/transactions_page');
-    const { pageStack } = await import('./page_stack');
     act(() => pageStack.closeTopPage('done'));
     await settle();
     expect(where()).toBe('/main/wallet_page');

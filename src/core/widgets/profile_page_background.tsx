@@ -1,4 +1,4 @@
-import { AppColors } from '../../../utils/themes/app_colors';
+import { AppColors } from '../../utils/themes/app_colors';
 
 /** The picture behind the profile tab: a square as wide as the screen, fading into the page. */
 export function ProfilePageBackground() {

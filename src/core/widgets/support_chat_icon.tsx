@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
-import { AppRouter } from '../../../navigation/app_router';
-import { RouteNames } from '../../../navigation/route_names';
-import { locationOf } from '../../../navigation/route_table';
+import { AppRouter } from '../../navigation/app_router';
+import { RouteNames } from '../../navigation/route_names';
+import { locationOf } from '../../navigation/route_table';
 
 /** Opens the support chat straight on the router: this one move is not an event of the log. */
 export function SupportChatIcon() {

@@ -1,0 +1,37 @@
+import { loggignEventsManifest } from '../features/loggign_events/loggign_events_manifest';
+import { profileManifest } from '../features/profile/profile_manifest';
+import { settingManifest } from '../features/setting/setting_manifest';
+import { splashManifest } from '../features/splash/splash_manifest';
+import { eagerFeature, feature, toCome } from '../navigation/route_composition';
+
+/**
+ * Every feature of the app, one line each. The first route needs the eager
+ * ones; the others are fetched with the first route that names them. A
+ * feature still to come has no manifest yet: its routes show the shared
+ * empty view until the line gets its loader.
+ */
+export const features = {
+  splash: eagerFeature('splash', splashManifest),
+  profile: eagerFeature('profile', profileManifest),
+  setting: eagerFeature('setting', settingManifest),
+  loggignEvents: eagerFeature('loggign_events', loggignEventsManifest),
+  auth: feature('auth', () => import('../features/auth/auth_manifest').then((m) => m.authManifest)),
+  main: feature('main', () => import('../features/main/main_manifest').then((m) => m.mainManifest)),
+  doctors: feature('doctors', () =>
+    import('../features/doctors/doctors_manifest').then((m) => m.doctorsManifest),
+  ),
+  home: toCome('home'),
+  reserve: toCome('reserve'),
+  multiReserve: toCome('multi_reserve'),
+  payment: toCome('payment'),
+  beforeSession: toCome('before_session'),
+  wallet: toCome('wallet'),
+  tutorials: toCome('tutorials'),
+  blog: toCome('blog'),
+  support: toCome('support'),
+  chat: toCome('chat'),
+  notifications: toCome('notifications'),
+} as const;
+
+/** Registered at start-up, before the first route is built. */
+export const eagerFeatures = [features.splash, features.profile, features.setting, features.loggignEvents];

@@ -1,0 +1,20 @@
+import { sl } from '../../core/service_locator';
+import { defineFeature, provide } from '../../navigation/feature_manifest';
+import { RouteNames } from '../../navigation/route_names';
+import { MainPageCubit } from './bloc/main_page_cubit';
+import { MainPageHolder } from './main_holders';
+import { registerMain } from './main_injection';
+
+/** The signed-in home with its five tabs; the tabs' pages come from the features that own them. */
+export const mainManifest = defineFeature({
+  register: registerMain,
+  holders: [
+    provide(MainPageHolder, {
+      create: () => sl.get(MainPageCubit),
+      renewedWith: { route: RouteNames.main, made: 'atOnce' },
+    }),
+  ],
+  routes: {
+    [RouteNames.main]: { page: () => import('./pages/main_page') },
+  },
+});

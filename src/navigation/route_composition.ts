@@ -1,0 +1,135 @@
+import type { AnyCubit, HolderKey } from '../core/bloc/holder_key';
+import { registerFeature } from '../core/service_locator';
+import type { FeatureManifest, HolderRecipe, PageModule, RoutePage } from './feature_manifest';
+import type { RouteName } from './route_names';
+
+/** A feature as the app's route rows name it. */
+export interface FeatureRef {
+  readonly name: string;
+  /** Null while the feature is still to come: its routes show the shared empty view. */
+  readonly load: (() => Promise<FeatureManifest>) | null;
+}
+
+/** A feature fetched with the first route that needs it. */
+export function feature(name: string, load: () => Promise<FeatureManifest>): FeatureRef {
+  return { name, load };
+}
+
+/** A feature the first route needs, part of the first load. */
+export function eagerFeature(name: string, manifest: FeatureManifest): FeatureRef {
+  return { name, load: () => Promise.resolve(manifest) };
+}
+
+/** A feature whose screens are still to come. */
+export function toCome(name: string): FeatureRef {
+  return { name, load: null };
+}
+
+/** What the app says about one route: which feature brings it, and what else it needs. */
+export interface RouteRow {
+  /** The feature whose manifest gives the route's page, holders and extra. */
+  readonly feature?: FeatureRef;
+  /** Features registered with the route besides its own: their holders and tabs live under it. */
+  readonly with?: readonly FeatureRef[];
+  /** A page the app brings itself (a shared page of `core`). */
+  readonly own?: RoutePage;
+}
+
+export type RouteRows = { readonly [R in RouteName]: RouteRow };
+
+/**
+ * The app's composition as the navigation layer receives it: the route rows
+ * from the app, and the manifests of the features registered so far. The
+ * navigation layer never imports a feature; it reads pages, holders and
+ * extras from here.
+ */
+class RouteComposition {
+  private rows: RouteRows | null = null;
+  private readonly manifests = new Map<FeatureRef, FeatureManifest>();
+  private readonly recipes = new Map<HolderKey<AnyCubit>, HolderRecipe>();
+
+  /** Done once by the app before the router is built. */
+  configure(rows: RouteRows): void {
+    this.rows = rows;
+  }
+
+  /** Tests start over. */
+  reset(): void {
+    this.rows = null;
+    this.manifests.clear();
+    this.recipes.clear();
+  }
+
+  row(route: RouteName): RouteRow {
+    return this.rows?.[route] ?? {};
+  }
+
+  /** Registers a feature once and takes in what its manifest brings. */
+  async load(ref: FeatureRef): Promise<void> {
+    if (!ref.load || this.manifests.has(ref)) return;
+    const manifest = await registerFeature(ref.load);
+    this.add(ref, manifest);
+  }
+
+  /** Every feature a route needs, before the route is built. */
+  async loadRoute(route: RouteName): Promise<void> {
+    const row = this.row(route);
+    const refs = [row.feature, ...(row.with ?? [])].filter((ref): ref is FeatureRef => ref !== undefined);
+    await Promise.all(refs.map((ref) => this.load(ref)));
+  }
+
+  private add(ref: FeatureRef, manifest: FeatureManifest): void {
+    if (this.manifests.has(ref)) return;
+    for (const route of Object.keys(manifest.routes ?? {}) as RouteName[]) {
+      const owner = this.row(route).feature;
+      if (owner !== ref) {
+        throw new Error(`the ${ref.name} feature brings ${route}, whose row names ${owner?.name ?? 'none'}`);
+      }
+    }
+    this.manifests.set(ref, manifest);
+    for (const recipe of manifest.holders ?? []) this.recipes.set(recipe.key, recipe);
+  }
+
+  /** The route's page as its row or its feature brings it; null while none is there. */
+  routePage(route: RouteName): RoutePage | null {
+    const row = this.row(route);
+    if (row.own) return row.own;
+    const manifest = row.feature ? this.manifests.get(row.feature) : undefined;
+    return manifest?.routes?.[route] ?? null;
+  }
+
+  recipe<C extends AnyCubit>(key: HolderKey<C>): HolderRecipe<C> | null {
+    return (this.recipes.get(key) as HolderRecipe<C> | undefined) ?? null;
+  }
+
+  allRecipes(): HolderRecipe[] {
+    return [...this.recipes.values()];
+  }
+
+  /** The holders every fresh visit of the route makes anew. */
+  renewedWith(route: RouteName): HolderRecipe[] {
+    return this.allRecipes().filter((recipe) => recipe.renewedWith?.route === route);
+  }
+
+  /** The page a registered feature puts into a slot of another's page. */
+  slot(name: string): PageModule | null {
+    for (const manifest of this.manifests.values()) {
+      const page = manifest.slots?.[name];
+      if (page) return page;
+    }
+    return null;
+  }
+
+  /**
+   * Fetches what the route will need (its features, its page and pictures)
+   * without building it, so the screen a start goes to opens whole.
+   */
+  async prefetch(route: RouteName): Promise<void> {
+    await this.loadRoute(route);
+    const page = this.routePage(route);
+    await page?.page?.();
+    for (const picture of page?.pictures ?? []) new Image().src = picture;
+  }
+}
+
+export const routeComposition = new RouteComposition();
