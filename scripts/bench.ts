@@ -21,6 +21,7 @@ import puppeteer from 'puppeteer-core';
 import { build } from 'vite';
 import { testSessionTokens } from '../demo-service/seed/user_seed';
 import { startDemoService } from '../demo-service/server';
+import { phone } from '../playwright.config';
 import { findChromium } from './find_chromium';
 import { firstRouteBudgetKb, startJavaScript, welcomeBudgetKb } from './start_javascript';
 
@@ -302,13 +303,7 @@ async function measureList(round: number): Promise<ListFigures> {
     });
     const context = await browser.newContext({
       baseURL: service.url,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 3,
-      locale: 'fa-IR',
-      timezoneId: 'Asia/Tehran',
-      serviceWorkers: 'block',
+      ...phone,
     });
     const token = JSON.stringify(JSON.stringify(`Bearer ${testSessionTokens.client}`));
     await context.addInitScript(
