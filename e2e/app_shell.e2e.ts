@@ -41,6 +41,55 @@ test.describe('the app shell', () => {
     for (const url of fontRequests) expect(url.startsWith(baseURL ?? '')).toBe(true);
   });
 
+  test('starts with the Persian cut only, in the weights the welcome screen draws', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'همین حالا وارد شو' })).toBeVisible();
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.family.replace(/["']/g, '') === 'IranSans' && face.status === 'loaded')
+        .map((face) => face.weight);
+    });
+    expect(loaded).toEqual(expect.arrayContaining(['400', '500', '800']));
+    // The full cut, with Latin letters, waits until a screen shows one.
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) expect(font).toMatch(/\/Vazirmatn-FD-NL-/);
+  });
+
+  test('keeps Latin digits in an e-mail address and reads other numbers in Persian ones', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'همین حالا وارد شو' }).click();
+    const phone = page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true });
+    await phone.fill('09120000001');
+    const familyOf = (field: typeof phone) =>
+      field.evaluate((element) => getComputedStyle(element).fontFamily.replace(/["']/g, ''));
+    expect(await familyOf(phone)).toMatch(/^IranSans,/);
+
+    await page.getByRole('button', { name: 'ورود با کلمه عبور' }).click();
+    const user = page.getByPlaceholder('آدرس ایمیل یا شماره موبایل', { exact: true });
+    await user.fill('negar2024@venra.example');
+    await expect(user).toHaveValue('negar2024@venra.example');
+    expect(await familyOf(user)).toMatch(/^IranSans Latin Digits,/);
+    // The face with the Latin digits is fetched for the address's digits: they are drawn in it.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some(
+            (face) =>
+              face.family.replace(/["']/g, '') === 'IranSans Latin Digits' && face.status === 'loaded',
+          );
+        }),
+      )
+      .toBe(true);
+  });
+
   test('has a manifest named with the app title', async ({ page, request }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');

@@ -4,6 +4,7 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import type { FormEvent, HTMLAttributes, ReactNode } from 'react';
 import { type Control, Controller, type UseFormReturn, useForm } from 'react-hook-form';
+import { latinDigitsClass } from '../../../utils/themes/app_colors';
 
 export type AuthFieldName = 'phone' | 'code' | 'email' | 'name' | 'password' | 'confirmPassword' | 'user';
 
@@ -18,6 +19,8 @@ export const linkColor = '#1E6FD9';
 
 interface FieldKind {
   ltr: boolean;
+  /** An address or a password: its digits are written, not read as a number, and stay Latin. */
+  latinDigits?: boolean;
   type?: 'password' | 'tel';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
@@ -39,6 +42,7 @@ const fieldKinds: Record<AuthFieldName, FieldKind> = {
   // trim and judge what the user typed before the form sees it.
   email: {
     ltr: true,
+    latinDigits: true,
     inputMode: 'email',
     autoComplete: 'email',
     defaultHint: 'مثال name@example.com',
@@ -47,6 +51,7 @@ const fieldKinds: Record<AuthFieldName, FieldKind> = {
   name: { ltr: false, autoComplete: 'name', label: 'نام و نام خانوادگی' },
   password: {
     ltr: true,
+    latinDigits: true,
     type: 'password',
     autoComplete: 'current-password',
     defaultHint: 'کلمه عبور',
@@ -54,6 +59,7 @@ const fieldKinds: Record<AuthFieldName, FieldKind> = {
   },
   confirmPassword: {
     ltr: true,
+    latinDigits: true,
     type: 'password',
     autoComplete: 'new-password',
     defaultHint: 'کلمه عبور',
@@ -61,6 +67,7 @@ const fieldKinds: Record<AuthFieldName, FieldKind> = {
   },
   user: {
     ltr: true,
+    latinDigits: true,
     inputMode: 'email',
     autoComplete: 'username',
     defaultHint: 'آدرس ایمیل یا شماره موبایل',
@@ -122,6 +129,7 @@ export function AuthTextField({
           }}
           onBlur={field.onBlur}
           type={kind.type ?? 'text'}
+          className={kind.latinDigits ? latinDigitsClass : undefined}
           label={shownLabel}
           placeholder={hint ?? kind.defaultHint}
           error={fieldState.error !== undefined}

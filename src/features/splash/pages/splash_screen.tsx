@@ -4,8 +4,9 @@ import { unauthorizedNavigation } from '../../../core/network/navigation_port';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { sl } from '../../../injection_container';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
-import { RouteNames } from '../../../navigation/route_names';
+import { type RouteName, RouteNames } from '../../../navigation/route_names';
 import { routeDef } from '../../../navigation/route_table';
+import { loadFontWeights } from '../../../utils/themes/app_fonts';
 import { welcomePictures } from '../../auth/widgets/welcome_pictures';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { ProfileCubit } from '../../profile/bloc/profile_cubit';
@@ -18,9 +19,16 @@ import {
   type SplashState,
 } from '../bloc/splash_state';
 
+/** The weights of the font each next screen draws its first frame with: only these are fetched ahead. */
+const firstFrameFontWeights: Partial<Record<RouteName, readonly number[]>> = {
+  [RouteNames.welcome]: [400, 500, 800],
+  [RouteNames.main]: [400, 500, 600],
+};
+
 /** The screens the splash hands over to, fetched while its logo shows. */
 function fetchNextScreens(): void {
   for (const name of [RouteNames.welcome, RouteNames.main]) {
+    loadFontWeights(firstFrameFontWeights[name] ?? []);
     const def = routeDef(name);
     if (typeof def?.page === 'function') def.page().catch(() => {});
     for (const feature of def?.features ?? []) feature().catch(() => {});
