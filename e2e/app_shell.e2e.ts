@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
 
@@ -88,6 +88,34 @@ test.describe('the app shell', () => {
         }),
       )
       .toBe(true);
+  });
+
+  test('shrinks a line too long for its box in the frame it is laid out, with no resize loop', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await page.addInitScript(() => {
+      const errors: string[] = [];
+      Object.assign(window, { pageErrors: errors });
+      window.addEventListener('error', (event) => errors.push(event.message));
+    });
+    // The profile's degree card holds a degree name far wider than a third of the screen.
+    await page.goto('/main/doctor_profile?id=1');
+    await expect(page.locator('[data-route="/doctor_profile"] h1')).toHaveText('دکتر مهسا رادمنش');
+    const line = page.locator('.scale-down-fit', { hasText: 'دکتری تخصصی روان‌شناسی بالینی' });
+    await expect(line.locator('.scale-down-fit-content')).toHaveCSS(
+      'transform',
+      /^matrix\(0\.\d+, 0, 0, 0\.\d+/,
+    );
+    const fit = await line.evaluate((box) => {
+      const content = box.querySelector<HTMLElement>('.scale-down-fit-content')!;
+      return { shown: content.getBoundingClientRect().width, room: box.clientWidth };
+    });
+    expect(fit.shown).toBeLessThanOrEqual(fit.room + 0.5);
+    expect(fit.shown).toBeGreaterThan(fit.room * 0.9);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { pageErrors: string[] }).pageErrors)).toEqual([]);
   });
 
   test('has a manifest named with the app title', async ({ page, request }) => {

@@ -95,10 +95,14 @@ function tiles(count: number) {
   );
 }
 
-function boxesOf(container: HTMLElement): Array<{ outer: HTMLElement; inner: HTMLElement }> {
+/** Each box, the line across it whose width is its room, and its content. */
+function boxesOf(
+  container: HTMLElement,
+): Array<{ outer: HTMLElement; room: HTMLElement; inner: HTMLElement }> {
   return [...container.querySelectorAll<HTMLElement>('.scale-down-fit')].map((outer) => ({
     outer,
-    inner: outer.firstElementChild as HTMLElement,
+    room: outer.querySelector<HTMLElement>('.scale-down-fit-room')!,
+    inner: outer.querySelector<HTMLElement>('.scale-down-fit-content')!,
   }));
 }
 
@@ -130,8 +134,8 @@ describe('ScaleDownToFit', () => {
 
     // The browser reports every box at once, as after the list's first layout: every third line is too wide.
     observer().report(
-      boxes.flatMap(({ outer, inner }, i) => [
-        [outer, 100, 20],
+      boxes.flatMap(({ room, inner }, i) => [
+        [room, 100, 0],
         [inner, i % 3 === 0 ? 160 : 80, 20],
       ]),
     );
@@ -149,19 +153,20 @@ describe('ScaleDownToFit', () => {
     ['an empty line', 100, 0, ''],
   ])('scales %s by room / natural width, never up', (_, room, natural, transform) => {
     const { container } = render(tiles(1));
-    const [{ outer, inner }] = boxesOf(container);
+    const [box] = boxesOf(container);
     observer().report([
-      [outer, room, 20],
-      [inner, natural, 20],
+      [box.room, room, 0],
+      [box.inner, natural, 20],
     ]);
+    const inner = box.inner;
     expect(inner.style.transform).toBe(transform);
   });
 
   it('refits from the last reported room when only the content changes, and back', () => {
     const { container } = render(tiles(1));
-    const [{ outer, inner }] = boxesOf(container);
+    const [{ outer, room, inner }] = boxesOf(container);
     observer().report([
-      [outer, 120, 20],
+      [room, 120, 0],
       [inner, 100, 20],
     ]);
     expect(inner.style.transform).toBe('');
@@ -169,7 +174,7 @@ describe('ScaleDownToFit', () => {
     expect(inner.style.transform).toBe('scale(0.5)');
     expect(outer.style.height).toBe('15px');
     // The room grows (the window widened) so that the line fits again.
-    observer().report([[outer, 300, 15]]);
+    observer().report([[room, 300, 0]]);
     expect(inner.style.transform).toBe('');
     expect(outer.style.height).toBe('');
   });
@@ -180,7 +185,7 @@ describe('ScaleDownToFit', () => {
     unmount();
     expect(observer().observed.size).toBe(0);
     observer().report([
-      [boxes[0].outer, 50, 20],
+      [boxes[0].room, 50, 0],
       [boxes[0].inner, 100, 20],
     ]);
     expect(boxes[0].inner.style.transform).toBe('');

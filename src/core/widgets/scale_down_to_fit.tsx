@@ -3,8 +3,10 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'rea
 /** What the observer last reported of one `ScaleDownToFit`: its room and its content's natural size. */
 interface Fit {
   outer: HTMLElement;
+  /** An empty line across the box: its width is the room, and the height written to the box leaves it alone. */
+  room: HTMLElement;
   inner: HTMLElement;
-  room: number;
+  roomWidth: number;
   naturalWidth: number;
   naturalHeight: number;
   /** The scale last written, so an unchanged fit writes nothing. */
@@ -12,9 +14,8 @@ interface Fit {
   height: number;
 }
 
-function inlineSize(entry: ResizeObserverEntry, box: 'border' | 'content'): number {
-  const sizes = box === 'border' ? entry.borderBoxSize : entry.contentBoxSize;
-  return sizes?.[0]?.inlineSize ?? entry.contentRect.width;
+function inlineSize(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width;
 }
 
 function blockSize(entry: ResizeObserverEntry): number {
@@ -24,33 +25,36 @@ function blockSize(entry: ResizeObserverEntry): number {
 /**
  * One resize observer for every `ScaleDownToFit` on the page. The sizes come with the observer's
  * entries, after the browser's own layout, so fitting a list of hundreds of tiles reads no layout
- * at all: one pass takes in every reported size, a second writes every changed scale.
+ * at all: one pass takes in every reported size, a second writes every changed scale. Neither write
+ * changes an observed size (a transform leaves the layout alone, and the room line has no height),
+ * so the browser never has to report again within the frame.
  */
 class FitObserver {
   private observer: ResizeObserver | null = null;
   private readonly fits = new Map<Element, Fit>();
 
-  watch(outer: HTMLElement, inner: HTMLElement): () => void {
+  watch(outer: HTMLElement, room: HTMLElement, inner: HTMLElement): () => void {
     if (typeof ResizeObserver === 'undefined') return () => {};
     this.observer ??= new ResizeObserver((entries) => this.update(entries));
     // Nothing written yet: the first report always writes, whatever an earlier watch left behind.
     const fit: Fit = {
       outer,
+      room,
       inner,
-      room: 0,
+      roomWidth: 0,
       naturalWidth: 0,
       naturalHeight: 0,
       scale: Number.NaN,
       height: 0,
     };
-    this.fits.set(outer, fit);
+    this.fits.set(room, fit);
     this.fits.set(inner, fit);
-    this.observer.observe(outer);
+    this.observer.observe(room);
     this.observer.observe(inner);
     return () => {
-      this.fits.delete(outer);
+      this.fits.delete(room);
       this.fits.delete(inner);
-      this.observer?.unobserve(outer);
+      this.observer?.unobserve(room);
       this.observer?.unobserve(inner);
       if (this.fits.size === 0) {
         this.observer?.disconnect();
@@ -64,11 +68,10 @@ class FitObserver {
     for (const entry of entries) {
       const fit = this.fits.get(entry.target);
       if (!fit) continue;
-      if (entry.target === fit.outer) {
-        fit.room = inlineSize(entry, 'content');
+      if (entry.target === fit.room) {
+        fit.roomWidth = inlineSize(entry);
       } else {
-        // The scale is a transform, which leaves the layout size, and so this report, untouched.
-        fit.naturalWidth = inlineSize(entry, 'border');
+        fit.naturalWidth = inlineSize(entry);
         fit.naturalHeight = blockSize(entry);
       }
       changed.add(fit);
@@ -78,7 +81,7 @@ class FitObserver {
 }
 
 function write(fit: Fit): void {
-  const { room, naturalWidth, naturalHeight } = fit;
+  const { roomWidth: room, naturalWidth, naturalHeight } = fit;
   const scale = naturalWidth > 0 && room > 0 && naturalWidth > room ? room / naturalWidth : 1;
   const height = scale < 1 ? naturalHeight * scale : 0;
   if (scale === fit.scale && height === fit.height) return;
@@ -107,17 +110,20 @@ interface ScaleDownToFitProps {
  */
 export function ScaleDownToFit({ children, fill = false, style }: ScaleDownToFitProps) {
   const outerRef = useRef<HTMLDivElement>(null);
+  const roomRef = useRef<HTMLDivElement>(null);
   const innerRef = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     const outer = outerRef.current;
+    const room = roomRef.current;
     const inner = innerRef.current;
-    if (!outer || !inner) return;
-    return fitObserver.watch(outer, inner);
+    if (!outer || !room || !inner) return;
+    return fitObserver.watch(outer, room, inner);
   }, []);
 
   return (
     <div ref={outerRef} className={fill ? 'scale-down-fit fill' : 'scale-down-fit'} style={style}>
+      <div ref={roomRef} className="scale-down-fit-room" aria-hidden="true" />
       <div ref={innerRef} className="scale-down-fit-content">
         {children}
       </div>
