@@ -77,6 +77,8 @@ interface PageFigures {
 interface ListFigures {
   /** From the list's answer arriving to the first frame painted with its tiles. */
   answerToPaintMs: number;
+  /** The longest task between the two. */
+  longestDrawTaskMs: number;
   /** Tiles in the page once the list is drawn. */
   tiles: number;
   /** The longest task while the list is scrolled to its end; 0 when none took 50 ms or more. */
@@ -227,6 +229,7 @@ async function longListAnswer(serviceUrl: string): Promise<unknown> {
  *   expression `test` holds has been painted;
  * - `benchScrollToEnd()`: scrolls the list's scroller to its end a screen a frame, as a quick fling
  *   would, and answers the longest task meanwhile (0 when none took 50 ms or more);
+ * - `benchLongestTask(from, to)`: the longest task over that span of the page's clock (0: none of 50 ms);
  * - `benchNoteTap()`: notes the next pointer-down in `benchNotes.tap`.
  */
 const pageScript = `
@@ -266,6 +269,9 @@ const pageScript = `
     await new Promise((done) => setTimeout(done, 1000));
     return Math.max(0, ...tasks.filter((t) => t.start >= startedAt).map((t) => t.duration));
   };
+
+  window.benchLongestTask = (from, to) =>
+    Math.max(0, ...tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration));
 
   window.benchNoteTap = () => {
     window.addEventListener('pointerdown', (event) => { notes.tap = event.timeStamp; }, { once: true, capture: true });
@@ -331,6 +337,7 @@ async function measureList(round: number): Promise<ListFigures> {
         .find((e) => e.name.includes('/book/consultants?')) as PerformanceResourceTiming | undefined;
       return entry?.responseEnd ?? Number.NaN;
     });
+    const drawTask = (await page.evaluate(`benchLongestTask(${answeredAt}, ${paintedAt})`)) as number;
     const tiles = await page.locator('.doctor-list-tile').count();
 
     const scroll = (await page.evaluate('benchScrollToEnd()')) as number;
@@ -350,6 +357,7 @@ async function measureList(round: number): Promise<ListFigures> {
     console.log(`round ${round}: the consultants tab with ${listSize} consultants measured`);
     return {
       answerToPaintMs: paintedAt - answeredAt,
+      longestDrawTaskMs: drawTask,
       tiles,
       longestScrollTaskMs: scroll,
       tapToProfileMs: profileAt - tapAt,
@@ -462,6 +470,7 @@ function printPages(results: Map<string, PageFigures[]>): void {
 function printList(results: ListFigures[]): void {
   const rows: [string, (f: ListFigures) => number, (v: number) => string][] = [
     ['Answer to list painted (ms)', (f) => f.answerToPaintMs, (v) => v.toFixed(0)],
+    ['  its longest task (ms)', (f) => f.longestDrawTaskMs, (v) => v.toFixed(0)],
     ['Tiles in the page', (f) => f.tiles, (v) => v.toFixed(0)],
     [
       'Longest task scrolling to the end (ms, 0: none over 50)',
@@ -484,7 +493,7 @@ function printList(results: ListFigures[]): void {
 async function main(): Promise<number> {
   if (process.env.VENRA_DIST) console.log(`Measuring the build in ${appDist}`);
   else buildApp();
-  await buildReference();
+  if (parts.includes('pages')) await buildReference();
   mkdirSync(benchDir, { recursive: true });
   const start = startJavaScript(appDist);
 
