@@ -105,7 +105,7 @@ describe('scripted answers', () => {
   it('forgets every script, the log and the data on reset', async () => {
     await script('POST', 'setting/forceUpdate', [{ status: 401 }, { status: 401 }]);
     expect((await forceUpdate()).statusCode).toBe(401);
-    const reset = await app.inject({ method: 'POST', url: '/__test__/reset' });
+    const reset = await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
     expect(reset.json()).toEqual({ success: true, message: '' });
     expect((await app.inject({ method: 'GET', url: '/__test__/requests' })).json()).toEqual([]);
     expect((await forceUpdate()).json()).toEqual(normalAnswer);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from './envelope';
+import { isJsonRequest } from './features/body_fields';
 import { testSessionsSeed } from './seed/user_seed';
 import type { DemoStore } from './store';
 
@@ -279,6 +280,19 @@ export function parseUpdateSwitches(input: unknown): UpdateSwitches {
     if (typeof value !== 'boolean') throw new ScriptError(`"${key}" must be true or false`);
   }
   return input as UpdateSwitches;
+}
+
+/**
+ * Every test route that changes something takes a JSON body only, even one
+ * that needs none (`{}`): a page of another site can send a plain form or a
+ * bodiless request here without asking, but not a JSON one.
+ */
+export function requireJsonBodies(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__test__/')) return;
+    if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
+    if (!isJsonRequest(request)) return reply.code(415).send(fail('Test routes take a JSON body only', 415));
+  });
 }
 
 /** The control routes journeys call between and during tests. */

@@ -45,10 +45,12 @@ export class DemoControl {
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    // The service takes the test routes' changes as JSON only, so even a bodiless one sends {}.
+    const json = method === 'GET' ? undefined : JSON.stringify(body ?? {});
     const response = await fetch(new URL(path, this.url), {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: json === undefined ? {} : { 'content-type': 'application/json' },
+      body: json,
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);
