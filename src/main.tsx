@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/app.css';
 import { MyApp } from './app/my_app';
+import { debugLog } from './core/debug_log';
 import { init } from './injection_container';
 import { PushMessaging } from './utils/push_messaging';
 
@@ -10,7 +11,7 @@ async function main(): Promise<void> {
   try {
     await PushMessaging.init();
   } catch (error) {
-    console.debug('push messaging did not start', error);
+    debugLog('push messaging did not start', error);
   }
   await init();
   const root = document.getElementById('root');
@@ -33,7 +34,7 @@ function registerServiceWorker(): void {
     setTimeout(() => {
       void import('virtual:pwa-register')
         .then(({ registerSW }) => registerSW({ immediate: true }))
-        .catch((error: unknown) => console.debug('the service worker did not register', error));
+        .catch((error: unknown) => debugLog('the service worker did not register', error));
     }, serviceWorkerDelayMs);
   });
 }

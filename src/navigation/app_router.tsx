@@ -1,4 +1,5 @@
 import { createBrowserRouter, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
+import { debugLog } from '../core/debug_log';
 import { sl } from '../core/service_locator';
 import { sessionSignal } from '../core/session/session_signal';
 import { LocalStorage } from '../utils/local_storage';
@@ -165,7 +166,7 @@ export class AppRouter implements RouteLayerHost {
       this.remember(route, extra);
       return extra;
     } catch (error) {
-      console.debug(`the saved extra of ${route} no longer reads`, error);
+      debugLog(`the saved extra of ${route} no longer reads`, error);
       return undefined;
     }
   }

@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debug_log';
 import { normalizeDigits } from '../core/extentions/string_extentions';
 
 /**
@@ -41,7 +42,7 @@ function forLog(url: string): string {
 }
 
 function ignore(url: string, why: string): void {
-  console.debug(`link not opened (${why}): ${forLog(url)}`);
+  debugLog(`link not opened (${why}): ${forLog(url)}`);
 }
 
 function decodeOr(text: string): string {
