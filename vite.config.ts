@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
+/** What a home screen shows under the icon, where the whole title does not fit. */
+const appShortName = 'ونرا';
 
 export default defineConfig({
   plugins: [
@@ -20,7 +22,7 @@ export default defineConfig({
       },
       manifest: {
         name: appTitle,
-        short_name: appTitle,
+        short_name: appShortName,
         lang: 'fa',
         dir: 'rtl',
         start_url: '/',

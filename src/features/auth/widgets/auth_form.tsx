@@ -6,6 +6,7 @@ import type { FormEvent, HTMLAttributes, ReactNode } from 'react';
 import { type Control, Controller, type UseFormReturn, useForm } from 'react-hook-form';
 import { latinDigitsClass } from '../../../utils/themes/app_colors';
 import type { AuthFieldName, AuthValues } from '../models/request_fields';
+import { usePasswordReveal } from './password_reveal';
 
 export type { AuthFieldName, AuthValues };
 
@@ -110,6 +111,7 @@ export function AuthTextField({
   onValueChange,
 }: AuthTextFieldProps) {
   const kind = fieldKinds[name];
+  const reveal = usePasswordReveal(kind.type);
   const shownLabel = label === undefined ? kind.label : (label ?? undefined);
   return (
     <Controller
@@ -126,7 +128,7 @@ export function AuthTextField({
             onValueChange?.(event.target.value);
           }}
           onBlur={field.onBlur}
-          type={kind.type ?? 'text'}
+          type={reveal.type ?? 'text'}
           className={kind.latinDigits ? latinDigitsClass : undefined}
           label={shownLabel}
           placeholder={hint ?? kind.defaultHint}
@@ -138,7 +140,9 @@ export function AuthTextField({
               inputMode: kind.inputMode,
               autoComplete: autoComplete ?? kind.autoComplete,
               'aria-label': shownLabel ?? hint ?? kind.defaultHint,
+              ...reveal.inputProps,
             },
+            input: reveal.adornment ? { endAdornment: reveal.adornment } : undefined,
             inputLabel: shownLabel ? { shrink: true } : undefined,
           }}
         />
