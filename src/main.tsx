@@ -2,8 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/app.css';
 import { MyApp } from './app/my_app';
+import { wireUpdatePrompt } from './app/update_prompt';
 import { debugLog } from './core/debug_log';
 import { init } from './injection_container';
+import { appUpdate } from './utils/app_update';
 import { PushMessaging } from './utils/push_messaging';
 
 async function main(): Promise<void> {
@@ -14,6 +16,7 @@ async function main(): Promise<void> {
     debugLog('push messaging did not start', error);
   }
   await init();
+  wireUpdatePrompt();
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root');
   createRoot(root).render(
@@ -23,8 +26,9 @@ async function main(): Promise<void> {
   );
 }
 
-// The app shell is kept by a service worker so the app installs and opens offline; a new version
-// waits until every window of the app has closed, so nothing reloads under the user.
+// The app shell is kept by a service worker so the app installs and opens offline. A new version
+// waits until the user takes it from the update prompt (which reloads into it), or until every
+// window of the app has closed, so nothing reloads under the user.
 const serviceWorkerDelayMs = 3000;
 
 function registerServiceWorker(): void {
@@ -33,7 +37,12 @@ function registerServiceWorker(): void {
   window.addEventListener('load', () => {
     setTimeout(() => {
       void import('virtual:pwa-register')
-        .then(({ registerSW }) => registerSW({ immediate: true }))
+        .then(({ registerSW }) => {
+          const updateServiceWorker = registerSW({
+            immediate: true,
+            onNeedRefresh: () => appUpdate.newVersionWaiting(() => updateServiceWorker(true)),
+          });
+        })
         .catch((error: unknown) => debugLog('the service worker did not register', error));
     }, serviceWorkerDelayMs);
   });

@@ -13,6 +13,7 @@ import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { AppDeviceInfo } from '../../../utils/app_device_info';
 import { LocalStorage } from '../../../utils/local_storage';
+import { unsavedChanges } from '../../../utils/unsaved_changes';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { LogEventRepository } from '../../loggign_events/repository/log_event_repository';
 import { LogEventServerDataSource } from '../../loggign_events/repository/log_event_server_data_source';
@@ -287,6 +288,15 @@ describe('password checks', () => {
     fireEvent.click(screen.getByRole('button', { name: hidePasswordLabel }));
     expect(input('کلمه عبور').type).toBe('password');
     expect(screen.getAllByRole('button', { name: showPasswordLabel })).toHaveLength(2);
+  });
+
+  it('a form with typed text counts as unsaved changes until it goes', () => {
+    const manager = showPanel(new LoginPasswordPage());
+    expect(unsavedChanges.count.value).toBe(0);
+    type('کلمه عبور', 'ab');
+    expect(unsavedChanges.count.value).toBe(1);
+    act(() => manager.changePage(new MobileOtpPage()));
+    expect(unsavedChanges.count.value).toBe(0);
   });
 
   it('no other field has the button', () => {

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import type { FormEvent, HTMLAttributes, ReactNode } from 'react';
 import { type Control, Controller, type UseFormReturn, useForm } from 'react-hook-form';
 import { latinDigitsClass } from '../../../utils/themes/app_colors';
+import { useUnsavedChanges } from '../../../utils/unsaved_changes';
 import type { AuthFieldName, AuthValues } from '../models/request_fields';
 import { usePasswordReveal } from './password_reveal';
 
@@ -88,7 +89,9 @@ export function useAuthForm(
 ): UseFormReturn<AuthValues> {
   const defaultValues: AuthValues = {};
   for (const name of fields) defaultValues[name] = initial[name] ?? null;
-  return useForm<AuthValues>({ defaultValues });
+  const form = useForm<AuthValues>({ defaultValues });
+  useUnsavedChanges(form.formState.isDirty);
+  return form;
 }
 
 interface AuthTextFieldProps {
