@@ -40,7 +40,13 @@ import {
   securityHeaders,
 } from './security_headers';
 import { DemoStore } from './store';
-import { attachScripting, requireJsonBodies, TestControl, testRoutes } from './test_mode';
+import {
+  attachScripting,
+  releasedServiceWorker,
+  requireJsonBodies,
+  TestControl,
+  testRoutes,
+} from './test_mode';
 
 export interface DemoServiceOptions {
   /** 0 picks a free port. */
@@ -250,6 +256,9 @@ export async function buildDemoService(
   if (control !== null) await testRoutes(app, control);
   if (control !== null) await paymentTestRoutes(app, store);
 
+  if (root !== null && control !== null && existsSync(path.join(root, 'sw.js'))) {
+    releasedServiceWorker(app, path.join(root, 'sw.js'), control);
+  }
   if (root !== null) {
     await app.register(fastifyStatic, {
       root,

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from './envelope';
 import { isJsonRequest } from './features/body_fields';
@@ -68,6 +69,8 @@ export class TestControl {
   private readonly waits = new Set<() => void>();
   /** Counts resets, so a request that arrived before one cannot use a script written after it. */
   generation = 0;
+  /** How many new releases of the client a journey announced since the last reset (0: the build as it is). */
+  release = 0;
 
   constructor(private readonly store: DemoStore) {
     this.addTestSessions();
@@ -89,6 +92,7 @@ export class TestControl {
     this.store.reset();
     this.addTestSessions();
     this.generation += 1;
+    this.release = 0;
     this.scripts = new Map();
     this.log = [];
   }
@@ -325,5 +329,21 @@ export async function testRoutes(app: FastifyInstance, control: TestControl): Pr
     }
   });
 
+  // A new release of the client: the service worker's script changes, so a browser that checks finds
+  // a new version and keeps it waiting beside the one that runs the page.
+  app.post('/__test__/release', async () => {
+    control.release += 1;
+    return ok({ release: control.release });
+  });
+
   app.addHook('preClose', async () => control.endWaits());
+}
+
+/** The built service worker, marked with the release a journey announced (unchanged until one does). */
+export function releasedServiceWorker(app: FastifyInstance, builtWorker: string, control: TestControl): void {
+  app.get('/sw.js', async (_request, reply) => {
+    const script = await readFile(builtWorker, 'utf8');
+    const marked = control.release === 0 ? script : `${script}\n// release ${control.release}\n`;
+    return reply.header('cache-control', 'no-cache').type('text/javascript; charset=utf-8').send(marked);
+  });
 }

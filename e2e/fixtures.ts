@@ -39,6 +39,11 @@ export class DemoControl {
     await this.call('POST', '__test__/payments', { direct });
   }
 
+  /** Announces a new release of the client: the service worker's script changes until the next reset. */
+  async newRelease(): Promise<void> {
+    await this.call('POST', '__test__/release');
+  }
+
   /** The API requests received since the last reset, oldest first. */
   async requests(): Promise<RecordedRequest[]> {
     return (await this.call('GET', '__test__/requests')) as RecordedRequest[];
