@@ -6,13 +6,17 @@ test.use({ serviceWorkers: 'allow' });
 
 const prompt = (page: Page) => page.getByTestId('update-snackbar');
 
+/** The app's service worker as the page sees it: the state of its active worker, and whether one waits. */
+function workers(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { active: registration?.active?.state ?? null, waiting: registration?.waiting != null };
+  });
+}
+
 /** The page runs under the installed worker: registered (a few seconds after load), active, in control. */
 async function underWorker(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null), {
-      timeout: 30_000,
-    })
-    .toBe('activated');
+  await expect.poll(async () => (await workers(page)).active, { timeout: 30_000 }).toBe('activated');
   // The first visit is not controlled until it loads again.
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
@@ -23,11 +27,7 @@ async function findNewVersion(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await (await navigator.serviceWorker.getRegistration())?.update();
   });
-  await expect
-    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null), {
-      timeout: 30_000,
-    })
-    .toBe(true);
+  await expect.poll(async () => (await workers(page)).waiting, { timeout: 30_000 }).toBe(true);
 }
 
 test.describe('a new version of the app', () => {
@@ -63,11 +63,7 @@ test.describe('a new version of the app', () => {
       undefined,
     );
     // The new version runs the page, and none waits any more.
-    const worker = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      return { waiting: registration?.waiting ?? null, active: registration?.active?.state ?? null };
-    });
-    expect(worker).toEqual({ waiting: null, active: 'activated' });
+    expect(await workers(page)).toEqual({ active: 'activated', waiting: false });
     await expect(prompt(page)).toHaveCount(0);
   });
 });
