@@ -11,7 +11,7 @@ import {
   contentSecurityPolicy,
   loadClientSettings,
 } from './security_headers';
-import { buildDemoService, maxUrlLength, startDemoService } from './server';
+import { buildDemoService, maxPathLength, startDemoService } from './server';
 import { DemoStore } from './store';
 
 const sameOrigin: ClientSettings = { apiBaseUrl: '/api/v1/', contentHost: '/', webHost: '' };
@@ -221,7 +221,7 @@ describe('odd locations', () => {
 
   const theApp = '<title>ونرا</title>';
   const persian404 = 'صفحه پیدا نشد';
-  const longPath = `/main/${'a'.repeat(maxUrlLength)}`;
+  const longPath = `/main/${'a'.repeat(maxPathLength)}`;
 
   it.each([
     ['/main//about_us', 'text/html', 200, theApp],
@@ -244,13 +244,23 @@ describe('odd locations', () => {
 
   it.each([
     ['GET', '/api/v1/%E0%A4%A'],
-    ['POST', `/api/v1/${'a'.repeat(maxUrlLength)}`],
+    ['POST', `/api/v1/${'a'.repeat(maxPathLength)}`],
     ['GET', '/wp-json/%zz'],
   ] as const)('%s %s answers in the envelope', async (method, url) => {
     app = await buildDemoService({ staticDir: dist, clientSettings: sameOrigin });
     const answer = await app.inject({ method, url, headers: { accept: 'application/json' } });
     expect(answer.statusCode).toBe(404);
     expect(answer.json()).toStrictEqual({ success: false, message: 'آدرس درخواستی در سرویس وجود ندارد.' });
+  });
+
+  it('a long query is no reason to refuse a path', async () => {
+    app = await buildDemoService({ staticDir: dist, clientSettings: sameOrigin });
+    const query = `name=${encodeURIComponent('ا'.repeat(400))}`;
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/api/v1/book/consultants?${query}&page=1&perpage=10`,
+    });
+    expect(answer.statusCode).toBe(200);
   });
 
   it('a request line too long for the HTTP parser gets a Persian page', async () => {

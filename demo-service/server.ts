@@ -75,8 +75,8 @@ const apiMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 /** The longest an upload may be; the service's own limit for attachments is smaller. */
 const bodyLimit = 20 * 1024 * 1024;
 
-/** No location of the app or the API comes near this; a longer one is not a page of this service. */
-export const maxUrlLength = 2048;
+/** No location of the app or the API comes near this; a longer path is not a page of this service. */
+export const maxPathLength = 2048;
 
 function isStatusFailure(payload: unknown): payload is StatusFailure {
   return (
@@ -232,7 +232,8 @@ export async function buildDemoService(
   addSecurityHeaders(app, withHeaders);
   answerClientErrorsInPersian(app, contentSecurityPolicy(settings));
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.length <= maxUrlLength) return;
+    // The path only: a search typed at length makes a long query, which is the HTTP parser's to limit.
+    if (pathOf(request).length <= maxPathLength) return;
     return isDataPath(pathOf(request)) ? sendNotFoundEnvelope(reply) : sendPage(reply, notFoundPage(), 404);
   });
   const control = testMode ? new TestControl(store) : null;
