@@ -34,8 +34,10 @@ export function FileShowWidget({ file }: { file: AppFile }) {
       <InsertDriveFileOutlinedIcon sx={{ color: AppColors.primary, fontSize: 28, flex: 'none' }} />
       <div style={{ minWidth: 0 }}>
         <Typography variant="subtitle2" component="p" noWrap>
-          {/* Latin text kept left to right, so the dot stays after "file" even without an extension. */}
-          <bdi dir="ltr">{fileTitle(file)}</bdi>
+          {/* A name, kept left to right (the dot stays after "file" without an extension) in Latin digits. */}
+          <bdi dir="ltr" className="latin-digits">
+            {fileTitle(file)}
+          </bdi>
         </Typography>
         <Typography variant="caption" component="p" sx={{ color: 'text.secondary' }}>
           {fileSizeText(file)}

@@ -78,6 +78,8 @@ export function ReplyBubble({ reply }: { reply: ReplyObj }) {
             variant="body2"
             component="span"
             dir="ltr"
+            // An address is written, not read as a number: it keeps its Latin digits.
+            className="latin-digits"
             sx={{
               display: 'block',
               color: AppColors.primary,
