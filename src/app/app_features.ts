@@ -24,7 +24,9 @@ export const features = {
   reserve: toCome('reserve'),
   multiReserve: toCome('multi_reserve'),
   payment: toCome('payment'),
-  beforeSession: toCome('before_session'),
+  beforeSession: feature('before_session', () =>
+    import('../features/before_session/before_session_manifest').then((m) => m.beforeSessionManifest),
+  ),
   wallet: toCome('wallet'),
   tutorials: toCome('tutorials'),
   blog: toCome('blog'),
