@@ -123,9 +123,13 @@ test.describe('the session page, signed in', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'پیش از نخستین جلسه' })).toBeVisible();
     await page.screenshot({ path: `${shotsDir}/entry_tutorials.png` });
-    await dialog.getByRole('button', { name: 'در جلسه‌ی اول مشاوره چه می‌گذرد؟' }).click();
+    const post = 'جلسه‌ی آنلاین چه فرقی با جلسه‌ی حضوری دارد؟';
+    await dialog.getByRole('button', { name: post }).click();
     await page.waitForURL((url) => url.pathname === '/blog_page');
     expect(new URL(page.url()).searchParams.get('blog_id')).toBe('2');
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(post);
+    await expect(page.getByRole('heading', { level: 2, name: post })).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/entry_tutorial_post.png` });
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.waitForURL((url) => url.pathname === '/entry');

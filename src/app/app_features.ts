@@ -29,7 +29,7 @@ export const features = {
   ),
   wallet: toCome('wallet'),
   tutorials: toCome('tutorials'),
-  blog: toCome('blog'),
+  blog: feature('blog', () => import('../features/blog/blog_manifest').then((m) => m.blogManifest)),
   support: toCome('support'),
   chat: toCome('chat'),
   notifications: toCome('notifications'),
