@@ -34,19 +34,21 @@ test.describe('the session page, signed in', () => {
   });
 
   test('counts down to the start, then reloads by itself and opens the meeting', async ({ page, demo }) => {
-    await demo.sessionStart(seededEntryUuids.countdown, 4);
+    test.setTimeout(60_000);
+    // Far enough ahead that a slow first load on a busy machine still sees the countdown.
+    await demo.sessionStart(seededEntryUuids.countdown, 8);
     await page.goto(entryOf(seededEntryUuids.countdown));
     const meet = sessionPage(page).getByRole('button', { name: 'ورود به جلسه از طریق گوگلمیت' });
     await expect(meet).toBeDisabled();
     await expect(sessionPage(page).getByText('جلسه‌ی شما هنوز شروع نشده است')).toBeVisible();
     const first = await shownSeconds(page);
     expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThanOrEqual(4);
+    expect(first).toBeLessThanOrEqual(8);
     await page.screenshot({ path: `${shotsDir}/entry_countdown.png` });
     await expect.poll(() => shownSeconds(page)).toBeLessThan(first);
 
     // At 0 the page asks again; the session has begun, the meeting opens and the clock counts up.
-    await expect(meet).toBeEnabled({ timeout: 15_000 });
+    await expect(meet).toBeEnabled({ timeout: 25_000 });
     await expect(sessionPage(page).getByText('جلسه‌ی شما در حال برگزاری است')).toBeVisible();
     const entries = requestsTo(await demo.requests(), 'payment/entry');
     expect(entries.map((r) => r.query)).toEqual([

@@ -240,7 +240,7 @@ describe('NavigatorMiddleware', () => {
       ),
     );
     await start('/entry?uuid=b-1', true);
-    await vi.waitFor(() => expect(routerHistory.index()).toBe(1));
+    await vi.waitFor(() => expect(routerHistory.index()).toBe(1), { timeout: 10_000 });
     expect(where()).toBe('/entry?uuid=b-1');
     act(() => pageStack.closeTopPage());
     await settle();

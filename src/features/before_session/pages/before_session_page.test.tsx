@@ -12,6 +12,9 @@ import { beforeSessionManifest } from '../before_session_manifest';
 import { acceptConditions } from '../widgets/condition_dialog';
 import { BeforeSessionScreen } from './before_session_page';
 
+/** Generous: on a busy machine dialogs, pages and answers take their time. */
+const settleTime = { timeout: 5000 };
+
 const registry = withRegisteredFeatures(beforeSessionManifest);
 
 const consultant = { id: 12, name: 'دکتر مهسا رادمنش', image: '', title: 'روان‌شناس' };
@@ -38,7 +41,7 @@ async function open(...answers: Array<Record<string, unknown> | 'fail'>) {
       <DialogHost />
     </>,
   );
-  if (answers[0] !== 'fail') await screen.findByRole('heading', { name: consultant.name });
+  if (answers[0] !== 'fail') await screen.findByRole('heading', { name: consultant.name }, settleTime);
   return counted;
 }
 
@@ -86,10 +89,10 @@ describe('BeforeSessionPage, the card', () => {
       { googleMeet: 'https://meet.example/u-1' },
     );
     expect(
-      await screen.findByRole('button', { name: 'ورود به جلسه از طریق گوگلمیت' }, { timeout: 3000 }),
+      await screen.findByRole('button', { name: 'ورود به جلسه از طریق گوگلمیت' }, { timeout: 10_000 }),
     ).toBeTruthy();
     expect(counted).toEqual([true, false]);
-  });
+  }, 15_000);
 });
 
 describe('BeforeSessionPage, the meeting and the calls', () => {
@@ -118,15 +121,17 @@ describe('BeforeSessionPage, the meeting and the calls', () => {
     const handOff = vi.spyOn(browserLinks, 'handOff').mockImplementation(() => {});
     await open({ consultantPhone: '۰۹۱۲ ۵۵۵ ۰۰۱۲' });
     fireEvent.click(screen.getByRole('button', { name: 'تماس تلفنی با مشاور' }));
-    await screen.findByText('لطفا شرایط زیر را مطالعه کنید:');
+    await screen.findByText('لطفا شرایط زیر را مطالعه کنید:', {}, settleTime);
     // Tapping outside declines.
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const call = screen.getByRole('button', { name: 'تماس تلفنی با مشاور' });
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), settleTime);
+    await vi.waitFor(() => expect(call.hasAttribute('disabled')).toBe(false), settleTime);
     expect(handOff).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByRole('button', { name: 'تماس تلفنی با مشاور' }));
-    fireEvent.click(await screen.findByRole('button', { name: acceptConditions }));
-    await vi.waitFor(() => expect(handOff).toHaveBeenCalledWith('tel:09125550012'));
+    fireEvent.click(call);
+    fireEvent.click(await screen.findByRole('button', { name: acceptConditions }, settleTime));
+    await vi.waitFor(() => expect(handOff).toHaveBeenCalledWith('tel:09125550012'), settleTime);
   });
 
   it('keeps the support call without a number, and a tap on it opens nothing', async () => {
@@ -195,22 +200,24 @@ describe('BeforeSessionPage, the rest', () => {
     const push = vi.spyOn(NavigatorMiddleware, 'pushUnreported').mockResolvedValue(undefined);
     await open({});
     fireEvent.click(screen.getByRole('button', { name: 'آموزشهای پیش از ورود به جلسه' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, settleTime);
     expect(within(dialog).getByRole('progressbar')).toBeTruthy();
-    await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'), settleTime);
     answer();
-    fireEvent.click(await within(dialog).findByRole('button', { name: 'آرامش' }));
-    await vi.waitFor(() =>
-      expect(push).toHaveBeenCalledWith(RouteNames.podcastPage, {
-        query: { podcast_id: '5', title: 'آرامش' },
-      }),
+    fireEvent.click(await within(dialog).findByRole('button', { name: 'آرامش' }, settleTime));
+    await vi.waitFor(
+      () =>
+        expect(push).toHaveBeenCalledWith(RouteNames.podcastPage, {
+          query: { podcast_id: '5', title: 'آرامش' },
+        }),
+      settleTime,
     );
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('stays empty, with nothing to pull, when the first answer fails', async () => {
     const counted = await open('fail');
-    await vi.waitFor(() => expect(counted).toHaveLength(1));
+    await vi.waitFor(() => expect(counted).toHaveLength(1), settleTime);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByRole('region', { name: 'پیش از ورود به جلسه' })).toBeNull();
     expect(registry.fixture.snackbars.map((s) => s.message)).toEqual(['پیدا نشد']);

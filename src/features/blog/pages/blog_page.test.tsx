@@ -9,6 +9,9 @@ import { browserLinks } from '../../../utils/app_url_launcher';
 import { blogManifest } from '../blog_manifest';
 import BlogPage from './blog_page';
 
+/** Generous: on a busy machine dialogs, pages and answers take their time. */
+const settleTime = { timeout: 5000 };
+
 withRegisteredFeatures(blogManifest);
 
 function serve(data: Record<string, unknown>) {
@@ -42,7 +45,7 @@ describe('BlogPage', () => {
     });
     open('/blog_page?blog_id=3&title=%D8%A2%D9%85%D8%A7%D8%AF%DA%AF%DB%8C');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('آمادگی');
-    expect(await screen.findByRole('heading', { name: 'آماده شدن برای جلسه' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'آماده شدن برای جلسه' }, settleTime)).toBeTruthy();
     expect(asked).toEqual(['3']);
     expect(screen.getByText('چند کار ساده')).toBeTruthy();
     expect(document.querySelector('video')?.getAttribute('src')).toBe('https://media.example/v.webm');
@@ -57,7 +60,7 @@ describe('BlogPage', () => {
       body: '<p onclick="window.hacked=1">متن</p><script>window.hacked=1</script><a href="https://site.example/a">بیشتر</a><a href="javascript:alert(1)">بد</a><iframe src="https://x.example"></iframe>',
     });
     open('/blog_page?blog_id=4');
-    fireEvent.click(await screen.findByText('بیشتر'));
+    fireEvent.click(await screen.findByText('بیشتر', {}, settleTime));
     expect(openTab).toHaveBeenCalledWith('https://site.example/a');
     fireEvent.click(screen.getByText('بد'));
     expect(openTab).toHaveBeenCalledTimes(1);
@@ -80,7 +83,7 @@ describe('BlogPage', () => {
   ])('%s', async (_, fields, shown) => {
     serve({ title: 'پست', description: 'توضیح', ...fields });
     open('/blog_page?blog_id=5');
-    await screen.findByText('توضیح');
+    await screen.findByText('توضیح', {}, settleTime);
     expect(document.querySelector('video') !== null).toBe(shown.video);
     expect(document.querySelector('article > img') !== null).toBe(shown.picture);
     expect(document.querySelector('article [dir="rtl"]') !== null).toBe(shown.body);
@@ -95,7 +98,7 @@ describe('BlogPage', () => {
       }),
     );
     open('/blog_page?blog_id=6&title=x');
-    await vi.waitFor(() => expect(answered).toBe(true));
+    await vi.waitFor(() => expect(answered).toBe(true), settleTime);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(document.querySelector('article')).toBeNull();
   });

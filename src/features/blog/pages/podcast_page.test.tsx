@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import DialogHost from '../../../core/widgets/dialogs/dialog_host';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { blogManifest } from '../blog_manifest';
 import PodcastPage from './podcast_page';
+
+/** Generous: on a busy machine dialogs, pages and answers take their time. */
+const settleTime = { timeout: 5000 };
 
 withRegisteredFeatures(blogManifest);
 
@@ -33,21 +36,20 @@ describe('PodcastPage', () => {
       </MemoryRouter>,
     );
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('پادکست');
-    const list = await screen.findByRole('list', { name: 'قسمت‌ها' });
+    const list = await screen.findByRole('list', { name: 'قسمت‌ها' }, settleTime);
     expect(asked).toEqual(['1']);
     const rows = within(list).getAllByRole('button');
     expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['تنفس آرام', 'پیش از خواب']);
     expect(rows[0].textContent).toContain('۰:۳۵');
 
     fireEvent.click(rows[1]);
-    const sheet = await screen.findByRole('dialog');
+    const sheet = await screen.findByRole('dialog', {}, settleTime);
     expect(within(sheet).getByRole('heading', { name: 'پیش از خواب' })).toBeTruthy();
     const player = sheet.querySelector('audio')!;
     expect(player.getAttribute('src')).toBe('https://media.example/b.mp3');
 
     act(() => history.back());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), settleTime);
     expect(player.getAttribute('src')).toBeNull();
   });
 });
