@@ -1,3 +1,5 @@
+import ArticleOutlinedIcon from '@mui/icons-material/ArticleOutlined';
+import HeadphonesOutlinedIcon from '@mui/icons-material/HeadphonesOutlined';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
@@ -68,6 +70,7 @@ function TutorialsView({ onChoose }: { onChoose: (chosen: Chosen) => void }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: ids may be missing (0); the list never reorders
           key={`blog-${blog.id}-${index}`}
           variant="outlined"
+          startIcon={<ArticleOutlinedIcon aria-hidden />}
           onClick={() =>
             onChoose({ route: RouteNames.blogPage, query: { blog_id: String(blog.id), title: blog.title } })
           }
@@ -80,6 +83,7 @@ function TutorialsView({ onChoose }: { onChoose: (chosen: Chosen) => void }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: as for the posts
           key={`podcast-${podcast.id}-${index}`}
           variant="outlined"
+          startIcon={<HeadphonesOutlinedIcon aria-hidden />}
           onClick={() =>
             onChoose({
               route: RouteNames.podcastPage,
