@@ -201,3 +201,65 @@ test.describe('a session', () => {
     expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
   });
 });
+
+test.describe('answers the first screens cannot use', () => {
+  test('a 401 on the update check while signed in ends the session, and a new splash checks again', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await demo.script('POST', 'setting/forceUpdate', [
+      { status: 401, body: { success: false, message: 'نشست شما به پایان رسید' } },
+    ]);
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    const checks = requestsTo(await demo.requests(), 'setting/forceUpdate');
+    expect(checks.map((check) => check.authorization !== '')).toEqual([true, false]);
+    expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+  });
+
+  for (const forceUpdate of [0, 'false']) {
+    test(`an update answer whose "forceUpdate" is ${JSON.stringify(forceUpdate)} leaves the logo for the no-connection page`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.script('POST', 'setting/forceUpdate', [
+        { body: { success: true, message: '', data: { forceUpdate } } },
+      ]);
+      await page.goto('/');
+      await page.waitForURL((url) => url.pathname === '/no_connection');
+      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await page.waitForURL((url) => url.pathname === '/welcome');
+    });
+  }
+
+  test('a code accepted without a token shows the success text, then the failure, and stays', async ({
+    page,
+    demo,
+  }) => {
+    await openPanel(page);
+    await page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true }).fill('09123456789');
+    await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+    const code = page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true });
+    await expect(code).toBeVisible();
+    await demo.script('POST', 'auth/verifyPhone', [
+      { body: { success: true, message: 'خوش آمدید', data: { user: 'x' } } },
+    ]);
+    const shown: string[] = [];
+    await page.exposeFunction('noteSnackbar', (text: string) => shown.push(text));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        for (const status of document.querySelectorAll('[role="status"]'))
+          (window as unknown as { noteSnackbar(text: string): void }).noteSnackbar(status.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await code.pressSequentially(demoCode);
+    await expect(page.getByRole('status').getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
+    expect(shown.indexOf('خوش آمدید')).toBeGreaterThanOrEqual(0);
+    expect(shown.indexOf('خوش آمدید')).toBeLessThan(shown.indexOf('ارتباط با سرور برقرار نشد'));
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/welcome');
+    await expect(code).toHaveValue(demoCode);
+    expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+  });
+});

@@ -139,6 +139,26 @@ describe('redirects', () => {
 });
 
 describe('NavigatorMiddleware', () => {
+  it('a visit to the splash while on it builds a new splash with a new check', async () => {
+    let checks = 0;
+    server.use(
+      http.post(apiUrl('setting/forceUpdate'), () => {
+        checks += 1;
+        return HttpResponse.json({ success: false, message: 'سرویس در دسترس نیست' });
+      }),
+    );
+    await start('/', false);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(checks).toBe(1);
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.splash));
+    await settle();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(where()).toBe('/');
+    expect(checks).toBe(2);
+    // The move is logged, and the new splash logs itself.
+    expect(logged.filter((event) => event.name === '/splash')).toHaveLength(3);
+  });
+
   it('sends one event per navigation, with the consultant where given, before the page changes', async () => {
     await start('/main', true);
     const order: string[] = [];

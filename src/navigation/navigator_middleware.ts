@@ -9,6 +9,7 @@ import { logLocation } from './location_log';
 import { pageStack } from './page_stack';
 import type { RouteName } from './route_names';
 import { locationOf, routeAt, routeDef } from './route_table';
+import { routeVisits } from './route_visits';
 
 export interface NavigationOptions {
   extra?: unknown;
@@ -69,6 +70,7 @@ class PageStackRules {
     // A screen's back guard entry must not outlive the stack it belonged to.
     await releaseBackGuard();
     const router = AppRouter.instance.router;
+    const onScreen = routeAt(router.state.location.pathname)?.name === name;
     // The pages being replaced are closed without a value.
     this.settleFrom(historyIndex());
     const parent = routeDef(name)?.parent;
@@ -84,6 +86,8 @@ class PageStackRules {
     this.baseIdx = historyIndex();
     this.baseRoute = routeAt(router.state.location.pathname)?.name ?? name;
     this.parentUnderBase = parent !== null && parent !== undefined;
+    // The same location again: the router keeps the page, but this is a new visit of it.
+    if (onScreen) routeVisits.renew(name);
   }
 
   /** Resolves, as closed without a value, every pushed page at this entry or above. */
