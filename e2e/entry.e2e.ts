@@ -202,6 +202,36 @@ test.describe('a session', () => {
   });
 });
 
+test.describe('a 401 on the event log', () => {
+  const refused = { status: 401, body: { success: false, message: 'نشست شما به پایان رسید' } };
+
+  test('signed in, ends the session like any 401: the splash, then the welcome screen', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await page.goto('/main');
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    await demo.script('POST', 'setting/log', [refused]);
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test("signed out, does nothing: the splash's own event cannot send it back to the splash", async ({
+    page,
+    demo,
+  }) => {
+    await demo.script('POST', 'setting/log', [refused, refused, refused]);
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    await page.waitForTimeout(1500);
+    expect(new URL(page.url()).pathname).toBe('/welcome');
+    expect(requestsTo(await demo.requests(), 'setting/forceUpdate')).toHaveLength(1);
+  });
+});
+
 test.describe('answers the first screens cannot use', () => {
   test('a 401 on the update check while signed in ends the session, and a new splash checks again', async ({
     page,

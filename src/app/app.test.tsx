@@ -104,6 +104,24 @@ describe('redirects', () => {
       '/main',
     ],
     [
+      'a consultant id beyond the safe integers ends on "/main"',
+      '/main/doctor_profile?id=99999999999999999999999',
+      true,
+      '/main',
+    ],
+    [
+      'a consultant id at the largest safe integer stays',
+      `/main/doctor_profile?id=${Number.MAX_SAFE_INTEGER}`,
+      true,
+      `/main/doctor_profile?id=${Number.MAX_SAFE_INTEGER}`,
+    ],
+    [
+      'a blog id beyond the safe integers ends on "/main"',
+      '/blog_page?blog_id=9007199254740992',
+      true,
+      '/main',
+    ],
+    [
       'a consultant link with a decimal id stays',
       '/main/doctor_profile?id=12',
       true,

@@ -7,13 +7,11 @@ import { logLocation } from './location_log';
 import { routeComposition } from './route_composition';
 import { RouteLayer, type RouteLayerHost } from './route_layer';
 import { type RouteName, RouteNames } from './route_names';
-import { chainOf, type RouteDef, routeAt, routeDef, routeTable } from './route_table';
+import { chainOf, linkId, type RouteDef, routeAt, routeDef, routeTable } from './route_table';
 import { routerHistory } from './router_history';
 import { SharedHolders } from './shared_holders';
 
 type Router = ReturnType<typeof createBrowserRouter>;
-
-const decimal = /^\d+$/;
 
 /**
  * What a navigation hands the router as its state, kept by the browser with
@@ -261,7 +259,7 @@ export class AppRouter implements RouteLayerHost {
       case 'consultant': {
         if (this.carriesExtra(def.name)) return null;
         const id = url.searchParams.get('id');
-        if (id !== null) return decimal.test(id) ? null : toMain();
+        if (id !== null) return linkId(id) !== null ? null : toMain();
         return this.hasRemembered(def.name) ? null : toMain();
       }
       case 'signedOutThenExtra':
@@ -286,7 +284,7 @@ export class AppRouter implements RouteLayerHost {
 
 function passes(value: string | null, check: 'decimal' | 'uuid'): boolean {
   if (value === null) return false;
-  if (check === 'decimal') return decimal.test(value);
+  if (check === 'decimal') return linkId(value) !== null;
   return value.length > 0 && value.length <= 128;
 }
 

@@ -21,7 +21,7 @@ export type ExtraSlot =
  * - signedInToMain: "/welcome" and its children send a signed-in user to "/main";
  * - signedOutToWelcome: "/main" and its children save the location and send a signed-out user to "/welcome";
  * - needsExtra: without an extra and with nothing remembered, to "/main";
- * - consultant: like needsExtra, but a decimal query "id" will do;
+ * - consultant: like needsExtra, but a query "id" that reads as a link id (`linkId`) will do;
  * - signedOutThenExtra: the sign-in check first, then needsExtra;
  * - query: the listed query parameters are required and must pass their checks, else "/main".
  */
@@ -249,6 +249,19 @@ export const routeTable: readonly RouteDef[] = [
     extra: 'SetRatePageObj',
   },
 ];
+
+const decimal = /^\d+$/;
+
+/**
+ * An id a link carries as text ("id", "blog_id"): whole, decimal digits only,
+ * and within the integers a number holds exactly (a longer one would go out
+ * as "1e+23", or as another consultant). Anything else is no id.
+ */
+export function linkId(text: string | null): number | null {
+  if (text === null || !decimal.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
 
 const byName = new Map(routeTable.map((def) => [def.name, def]));
 

@@ -12,6 +12,7 @@ import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { pageStack } from '../../../navigation/page_stack';
 import { carriedAnExtra, useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
+import { linkId } from '../../../navigation/route_table';
 import { CommentsCubit } from '../bloc/comments_cubit';
 import type { DoctorsCubit } from '../bloc/doctors_cubit';
 import { DoctorProfileLoaded, type DoctorsState } from '../bloc/doctors_state';
@@ -30,8 +31,6 @@ import { StarWidget } from '../widgets/profile_star_widget';
 import { ProfileTagsCard } from '../widgets/profile_tags_card';
 import { ProfileVideosRow } from '../widgets/profile_videos_row';
 
-const decimal = /^\d+$/;
-
 /**
  * What the profile was opened with, fixed for the page's life: the location
  * changes under it while a child page lies on top, and the page must stay the
@@ -42,10 +41,8 @@ function useProfilePageObj(): DoctorProfilePageObj | null {
   const extra = useFrozenExtra(RouteNames.doctorProfile, DoctorProfilePageObj);
   const [pageObj] = useState(() => {
     const carried = carriedAnExtra(location.state);
-    const id = new URLSearchParams(location.search).get('id');
-    if (!carried && id !== null && decimal.test(id)) {
-      return new DoctorProfilePageObj([new DoctorObj({ id: Number(id) })], 0);
-    }
+    const id = linkId(new URLSearchParams(location.search).get('id'));
+    if (!carried && id !== null) return new DoctorProfilePageObj([new DoctorObj({ id })], 0);
     return extra;
   });
   // Built from the link, it is the route's object from now on: the time choice pushed over it,
