@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, shotsDir, signIn, test } from './fixtures';
 
 const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
 
@@ -71,6 +71,52 @@ test.describe('the app shell', () => {
     const bundle = await request.get(scripts[0], { headers: { 'accept-encoding': 'br, gzip' } });
     expect(bundle.headers()['content-encoding']).toMatch(/^(br|gzip)$/);
     expect(bundle.headers()['cache-control']).toContain('immutable');
+  });
+});
+
+test.describe('a page that cannot be fetched', () => {
+  test("the bundle carries the router's production build, without its developer page", async ({
+    page,
+    request,
+  }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
+    });
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const url of scripts) {
+      const text = await (await request.get(url)).text();
+      expect(text.includes('Hey developer'), url).toBe(false);
+    }
+  });
+
+  test('shows a Persian page whose "تلاش مجدد" reloads it, and nothing reloads by itself', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    const blocked = (url: URL) => /\/assets\/faq_page-[^/]*\.js$/.test(url.pathname);
+    await page.route(blocked, (route) => route.abort('internetdisconnected'));
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    await page.goto('/main/faq');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('این صفحه باز نشد')).toBeVisible();
+    await expect(page.getByText(/Unexpected Application Error|Hey developer/)).toHaveCount(0);
+    await page.screenshot({ path: `${shotsDir}/page_not_fetched.png` });
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(1);
+
+    await page.unroute(blocked);
+    await retry.click();
+    await expect(page.getByRole('heading', { level: 1, name: 'سوالات متداول' })).toBeVisible();
+    expect(loads).toBe(2);
+    expect(new URL(page.url()).pathname).toBe('/main/faq');
   });
 });
 

@@ -5,6 +5,7 @@ import { LocalStorage } from '../utils/local_storage';
 import { historyStack } from './history_stack';
 import { logLocation } from './location_log';
 import { routeComposition } from './route_composition';
+import { RouteErrorPage } from './route_error_page';
 import { RouteLayer, type RouteLayerHost } from './route_layer';
 import { type RouteName, RouteNames } from './route_names';
 import { chainOf, linkId, type RouteDef, routeAt, routeDef, routeTable } from './route_table';
@@ -219,6 +220,7 @@ export class AppRouter implements RouteLayerHost {
         },
         shouldRevalidate: sameLocationNoRevalidate,
         HydrateFallback: () => null,
+        errorElement: <RouteErrorPage />,
         children: [...childrenOf(null), { path: '*', loader: () => redirect('/') }],
       },
     ];
@@ -234,6 +236,8 @@ export class AppRouter implements RouteLayerHost {
         routeAt(args.nextUrl.pathname)?.name === def.name && sameLocationNoRevalidate(args),
       // Keyed, so a route that takes another's place in the same outlet gets a layer of its own.
       element: <RouteLayer key={def.name} def={def} host={this} />,
+      // A page that cannot be fetched or built is told of in place, over the pages under it.
+      errorElement: <RouteErrorPage />,
       children: children.length > 0 ? children : undefined,
     };
   }
