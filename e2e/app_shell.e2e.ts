@@ -181,4 +181,38 @@ test.describe('the installable app', () => {
     });
     expect(cached.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
   });
+
+  test('offline, a reload of an inner page opens the app; other pages of the origin are never the app', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // A page opened once the worker is active is one it answers for.
+    await page.goto('/main');
+    await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
+    await expect(page.getByRole('status').getByText('ارتباط با سرور برقرار نشد').first()).toBeVisible();
+    await page.goto('/main/faq');
+    await expect(page.getByRole('heading', { level: 1, name: 'سوالات متداول' })).toBeVisible();
+
+    for (const path of [
+      '/support',
+      '/gateway/pay?invoice=1',
+      '/articles/1',
+      '/api/v1/user/user',
+      '/media/x.mp4',
+    ]) {
+      await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    }
+    await context.setOffline(false);
+  });
 });

@@ -291,6 +291,11 @@ export function routeAt(pathname: string): RouteDef | undefined {
   return routeTable.find((def) => locationOf(def.name) === clean);
 }
 
+/** Whether a path is one of the app's own locations (a route of the table), which the app shell opens. */
+export function isAppLocation(pathname: string): boolean {
+  return routeAt(pathname) !== undefined;
+}
+
 /** Guards that ask for nothing the navigation must bring (no extra, no query). */
 const openGuards: ReadonlySet<Guard['kind']> = new Set(['none', 'signedInToMain', 'signedOutToWelcome']);
 
