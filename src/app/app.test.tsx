@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sessionSignal } from '../core/session/session_signal';
 import { MainTabs } from '../features/main/bloc/main_page_cubit';
+import { MainPageHolder } from '../features/main/main_holders';
 import { init, sl } from '../injection_container';
 import { AppRouter } from '../navigation/app_router';
 import { tabSlot } from '../navigation/feature_manifest';
@@ -244,13 +245,16 @@ describe('NavigatorMiddleware', () => {
     expect(where()).toBe('/main');
   });
 
-  it("the page's back arrow on a page reached by goNamed goes to its parent", async () => {
+  it("the page's back arrow on a page reached by goNamed goes to its parent, as it was", async () => {
     await start('/main', true);
+    const visit = AppRouter.instance.holders.peek(MainPageHolder);
+    expect(visit).not.toBeNull();
     await act(() => NavigatorMiddleware.goNamed(RouteNames.aboutUs));
     await settle();
     act(() => pageStack.closeTopPage());
     await settle();
     expect(where()).toBe('/main');
+    expect(AppRouter.instance.holders.peek(MainPageHolder)).toBe(visit);
   });
 
   it('keeps a page opened by a link under the page it pushes', async () => {

@@ -70,7 +70,6 @@ class PageStackRules {
     // A screen's back guard entry must not outlive the stack it belonged to.
     await releaseBackGuard();
     const router = AppRouter.instance.router;
-    const onScreen = routeAt(router.state.location.pathname)?.name === name;
     // The pages being replaced are closed without a value.
     this.settleFrom(historyIndex());
     const parent = routeDef(name)?.parent;
@@ -86,8 +85,6 @@ class PageStackRules {
     this.baseIdx = historyIndex();
     this.baseRoute = routeAt(router.state.location.pathname)?.name ?? name;
     this.parentUnderBase = parent !== null && parent !== undefined;
-    // The same location again: the router keeps the page, but this is a new visit of it.
-    if (onScreen) routeVisits.renew(name);
   }
 
   /** Resolves, as closed without a value, every pushed page at this entry or above. */
@@ -172,7 +169,11 @@ export const NavigatorMiddleware = {
     const state = this.report(name, options);
     const path = locationOf(name) + queryText(options.query);
     logLocation('go ', new URL(path, location.origin));
-    return stack.replaceWith(path, name, state);
+    const onScreen = routeAt(AppRouter.instance.router.state.location.pathname)?.name === name;
+    // The same location again: the router keeps the page, but going to it is a new visit of it.
+    return stack.replaceWith(path, name, state).then(() => {
+      if (onScreen) routeVisits.renew(name);
+    });
   },
 
   /** Pushes the route on top; completes with the value its page is closed with. */

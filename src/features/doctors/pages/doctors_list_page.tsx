@@ -4,6 +4,7 @@ import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { MainTabs } from '../../main/bloc/main_page_cubit';
@@ -19,6 +20,7 @@ import { DoctorListTile } from '../widgets/doctor_list_tile';
 import { DoctorsListShimmer } from '../widgets/doctors_list_shimmer';
 import { DoctorsSortMenu } from '../widgets/doctors_sort_menu';
 import { FilterRowBuilder } from '../widgets/filter_row_builder';
+import { RetryButton } from '../widgets/retry_button';
 import { SearchTextField } from '../widgets/search_text_field';
 
 export const searchHint = 'جستجوی نام درمانگر یا متخصص';
@@ -34,6 +36,7 @@ export default function DoctorsListPage() {
 function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
   const state = useCubitState(cubit);
   const filter = useObservable(cubit.filters);
+  const failed = useObservable(cubit.listFailed);
   const main = useCubit(MainPageHolder);
   const tab = useCubitState(main);
 
@@ -73,7 +76,12 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
           enabled={loaded !== null}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Pulled down from its top, the tab asks again what it asked last. */}
+      <PullToRefresh
+        onRefresh={() => cubit.reload()}
+        label="فهرست درمانگران"
+        style={{ flex: 1, minHeight: 0 }}
+      >
         <div style={{ paddingTop: 4 }}>
           <FilterRowBuilder
             items={rowItems}
@@ -94,8 +102,15 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
             onRemove={(tag) => quietly(cubit.removeTag(tag))}
           />
         )}
-        {loaded ? <DoctorsList cubit={cubit} state={loaded} filter={filter} /> : <DoctorsListShimmer />}
-      </div>
+        {loaded ? (
+          <DoctorsList cubit={cubit} state={loaded} filter={filter} />
+        ) : (
+          <>
+            {failed && <RetryButton onRetry={() => cubit.reload()} />}
+            <DoctorsListShimmer />
+          </>
+        )}
+      </PullToRefresh>
     </div>
   );
 }
