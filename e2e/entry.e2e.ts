@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoAccounts } from '../demo-service/seed/user_seed';
 import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
 
@@ -199,6 +199,69 @@ test.describe('a session', () => {
     await page.getByText('درباره ما', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/welcome');
     expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+  });
+});
+
+test.describe('one request per tap', () => {
+  const slowly = [{ delayMs: 600 }];
+
+  /** Two taps in one go, before the page can draw anything between them. */
+  const tapTwice = (button: Locator) =>
+    button.evaluate((element) => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    });
+
+  test('the code request, and the code sent by its fourth digit with the button tapped too', async ({
+    page,
+    demo,
+  }) => {
+    await openPanel(page);
+    await page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true }).fill('09123456789');
+    await demo.script('POST', 'auth/phone', slowly);
+    await tapTwice(page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }));
+    const code = page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true });
+    await expect(code).toBeVisible();
+    await demo.script('POST', 'auth/verifyPhone', slowly);
+    await code.pressSequentially(demoCode.slice(0, 3));
+    // The fourth digit, and a tap on the button right behind it.
+    await code.evaluate((input, text) => {
+      const field = input as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      const submit = field.closest('form')?.querySelector<HTMLButtonElement>('button[type="submit"]');
+      if (!submit) throw new Error('the code form has no button');
+      submit.click();
+    }, demoCode);
+    await expectMainScreen(page);
+    const requests = await demo.requests();
+    expect(requestsTo(requests, 'auth/phone')).toHaveLength(1);
+    expect(requestsTo(requests, 'auth/verifyPhone')).toHaveLength(1);
+  });
+
+  test('password sign-in', async ({ page, demo }) => {
+    await openPanel(page);
+    await page.getByRole('button', { name: 'ورود با کلمه عبور' }).click();
+    await page
+      .getByPlaceholder('آدرس ایمیل یا شماره موبایل', { exact: true })
+      .fill(demoAccounts.client.email);
+    await page.getByPlaceholder('کلمه عبور', { exact: true }).fill(demoAccounts.client.password);
+    await demo.script('POST', 'auth/passwordLogin', slowly);
+    await tapTwice(page.getByRole('button', { name: 'ورود', exact: true }));
+    await expectMainScreen(page);
+    expect(requestsTo(await demo.requests(), 'auth/passwordLogin')).toHaveLength(1);
+  });
+
+  test("the profile's save", async ({ page, demo }) => {
+    await signIn(page, demo);
+    await page.goto('/main/edit_profile');
+    const save = page.getByRole('button', { name: 'ثبت', exact: true });
+    await expect(save).toBeVisible();
+    await demo.script('POST', 'user/update', slowly);
+    await tapTwice(save);
+    await expect(page.getByRole('status').first()).toBeVisible();
+    await expect(save).toBeEnabled();
+    expect(requestsTo(await demo.requests(), 'user/update')).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
@@ -37,6 +38,8 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
   const state = useCubitState(cubit);
   const filter = useObservable(cubit.filters);
   const failed = useObservable(cubit.listFailed);
+  // A removal of chosen categories at a time: a double tap on a chip sends one request.
+  const removing = useInFlight();
   const main = useCubit(MainPageHolder);
   const tab = useCubitState(main);
 
@@ -98,8 +101,9 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
         {filter.tags.length > 0 && (
           <ChosenTagsRow
             tags={filter.tags}
-            onRemoveAll={() => quietly(cubit.removeAllTags())}
-            onRemove={(tag) => quietly(cubit.removeTag(tag))}
+            onRemoveAll={() => quietly(removing.run(() => cubit.removeAllTags()))}
+            onRemove={(tag) => quietly(removing.run(() => cubit.removeTag(tag)))}
+            busy={removing.busy}
           />
         )}
         {loaded ? (
