@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoAccounts } from '../demo-service/seed/user_seed';
-import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { expect, requestsTo, shotsDir, signIn, test, touchDrag } from './fixtures';
 
 const demoCode = '1234';
 const loginNow = 'همین حالا وارد شو';
@@ -199,6 +199,36 @@ test.describe('a session', () => {
     await page.getByText('درباره ما', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/welcome');
     expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+  });
+});
+
+test.describe('the sign-in panel', () => {
+  test('a finger on its body drags it down and closes it; a short drag lets it spring back', async ({
+    page,
+  }) => {
+    await openPanel(page);
+    const heading = page.getByText('شماره موبایل خود را وارد کنید:');
+    // Where the heading rests once the panel has finished opening.
+    const restingY = async () => {
+      let last = Number.NaN;
+      for (;;) {
+        const y = (await heading.boundingBox())?.y ?? Number.NaN;
+        if (y === last) return y;
+        last = y;
+        await page.waitForTimeout(150);
+      }
+    };
+    const openY = await restingY();
+    const box = await heading.boundingBox();
+    if (!box) throw new Error('the heading has no box');
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    await touchDrag(page, from, { x: from.x, y: from.y + 60 });
+    expect(await restingY()).toBeCloseTo(openY, 0);
+
+    await touchDrag(page, from, { x: from.x, y: from.y + 450 });
+    await expect(heading).not.toBeInViewport();
+    await expect(page.getByRole('button', { name: loginNow })).toBeInViewport();
   });
 });
 
