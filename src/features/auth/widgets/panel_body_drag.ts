@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { listenAll } from '../../../utils/listen_all';
 
 /** How far a finger on the panel's body moves before it counts as dragging the panel, not a tap. */
 export const bodyDragSlop = 8;
@@ -133,26 +134,17 @@ export function usePanelBodyDrag(
       event.preventDefault();
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: once the panel is being dragged, the content must not scroll or bounce under it.
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', onTouchEnd);
-    element.addEventListener('touchcancel', onTouchEnd);
-    element.addEventListener('pointerdown', onPointerDownBody);
-    element.addEventListener('pointermove', onPointerMoveBody);
-    element.addEventListener('pointerup', onPointerUpBody);
-    element.addEventListener('pointercancel', onPointerUpBody);
-    element.addEventListener('click', onClickBody, true);
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', onTouchEnd);
-      element.removeEventListener('touchcancel', onTouchEnd);
-      element.removeEventListener('pointerdown', onPointerDownBody);
-      element.removeEventListener('pointermove', onPointerMoveBody);
-      element.removeEventListener('pointerup', onPointerUpBody);
-      element.removeEventListener('pointercancel', onPointerUpBody);
-      element.removeEventListener('click', onClickBody, true);
-    };
+    return listenAll(element, [
+      ['touchstart', onTouchStart, { passive: true }],
+      // Not passive: once the panel is being dragged, the content must not scroll or bounce under it.
+      ['touchmove', onTouchMove, { passive: false }],
+      ['touchend', onTouchEnd],
+      ['touchcancel', onTouchEnd],
+      ['pointerdown', onPointerDownBody],
+      ['pointermove', onPointerMoveBody],
+      ['pointerup', onPointerUpBody],
+      ['pointercancel', onPointerUpBody],
+      ['click', onClickBody, true],
+    ]);
   }, [body, drags]);
 }
