@@ -6,6 +6,7 @@ import { useLocation } from 'react-router';
 import { CubitProvider, useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
 import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
+import { RetryButton } from '../../../core/widgets/retry_button';
 import { VideoPlayerWidget } from '../../../core/widgets/video_player_widget';
 import { AppRouter } from '../../../navigation/app_router';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
@@ -30,7 +31,6 @@ import { ProfileShimmer } from '../widgets/profile_shimmer';
 import { StarWidget } from '../widgets/profile_star_widget';
 import { ProfileTagsCard } from '../widgets/profile_tags_card';
 import { ProfileVideosRow } from '../widgets/profile_videos_row';
-import { RetryButton } from '../widgets/retry_button';
 
 /**
  * What the profile was opened with, fixed for the page's life: the location

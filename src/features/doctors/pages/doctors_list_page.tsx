@@ -6,6 +6,7 @@ import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widg
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { RetryButton } from '../../../core/widgets/retry_button';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { MainTabs } from '../../main/bloc/main_page_cubit';
@@ -21,7 +22,6 @@ import { DoctorListTile } from '../widgets/doctor_list_tile';
 import { DoctorsListShimmer } from '../widgets/doctors_list_shimmer';
 import { DoctorsSortMenu } from '../widgets/doctors_sort_menu';
 import { FilterRowBuilder } from '../widgets/filter_row_builder';
-import { RetryButton } from '../widgets/retry_button';
 import { SearchTextField } from '../widgets/search_text_field';
 
 export const searchHint = 'جستجوی نام درمانگر یا متخصص';

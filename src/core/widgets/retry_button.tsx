@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import { useInFlight } from '../../../core/bloc/use_in_flight';
-import { quietly } from '../../../core/success_and_errors/quietly';
+import { useInFlight } from '../bloc/use_in_flight';
+import { quietly } from '../success_and_errors/quietly';
 
 export const retryLabel = 'تلاش مجدد';
 
