@@ -373,7 +373,10 @@ describe('401 answers', () => {
     expect(f.snackbars.map((s) => s.message)).toEqual(['نشست شما پایان یافت', 'نشست شما پایان یافت']);
   });
 
-  it('of requests sent before the session ended leave a new session alone', async () => {
+  it.each([
+    ['sent before the session ended', 'old'],
+    ['sent signed out, before a sign-in', null],
+  ])('of requests %s leave the new session alone', async (_, before) => {
     let answerOld!: () => void;
     const oldGate = new Promise<void>((resolve) => {
       answerOld = resolve;
@@ -384,7 +387,7 @@ describe('401 answers', () => {
         return HttpResponse.json({ success: false, message: 'نشست شما پایان یافت' }, { status: 401 });
       }),
     );
-    await f.storage.setTokenAndLogin('old');
+    if (before !== null) await f.storage.setTokenAndLogin(before);
     const old = failure(f.manager.sendRequest(RequestTypes.get, 'slow'));
     await delay(20);
     await f.storage.logout();

@@ -202,8 +202,8 @@ export class ServerRequestManager {
    * cleared, the end is announced and the app goes to the splash. Returns
    * whether the answer may tell the user.
    * - A 401 to a request whose session is already over (sent before an
-   *   earlier 401 ended it, or before a sign-out) only fails, quietly: the
-   *   user has heard, and a session begun since stays.
+   *   earlier 401 ended it, before a sign-out, or before a sign-in) only
+   *   fails, quietly: the user has heard, and a session begun since stays.
    * - Signed out there is no session to end. The event log's 401 then does
    *   nothing, so the splash's own event can never send it to the splash
    *   again; any other request's goes to the splash, unless the splash an
@@ -212,8 +212,8 @@ export class ServerRequestManager {
    */
   private unauthorized(eventLog: boolean, sentWith: { token: string; ends: number }): boolean {
     const signedIn = sentWith.token !== '';
-    const over =
-      sentWith.ends !== this.sessionEnds || (signedIn && this.localStorage.tokenNow() !== sentWith.token);
+    // Over too when a session began after a signed-out request went: that one is not this 401's.
+    const over = sentWith.ends !== this.sessionEnds || this.localStorage.tokenNow() !== sentWith.token;
     if (over) return false;
     if (!signedIn && eventLog) return false;
     this.sessionEnds += 1;
