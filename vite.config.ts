@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -6,7 +7,19 @@ const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
 /** What a home screen shows under the icon, where the whole title does not fit. */
 const appShortName = 'ونرا';
 
-export default defineConfig({
+/**
+ * The router's package sends every bundler to its development build (its
+ * exports map has no production condition), whose error page speaks English to
+ * developers. A production bundle takes the production build by its file.
+ */
+const routerProductionBuild = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ mode }) => ({
+  resolve: {
+    alias: mode === 'production' ? [{ find: /^react-router$/, replacement: routerProductionBuild }] : [],
+  },
   plugins: [
     react(),
     VitePWA({
@@ -49,4 +62,4 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
   },
-});
+}));
