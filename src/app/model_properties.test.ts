@@ -137,8 +137,10 @@ describe.each(records)('$label', (record) => {
     );
   });
 
-  it.runIf(record.writer !== null)('reads back what it writes', () => {
-    const writer = record.writer as string;
+  const writer = record.writer;
+  // A reader of a form's values has no writer of that form (`ProfileObj.fromFormJson`).
+  if (writer === null) return;
+  it('reads back what it writes', () => {
     const write = (value: unknown) => asJson((value as Record<string, () => unknown>)[writer]());
     let built = 0;
     fc.assert(
