@@ -23,9 +23,11 @@ export const features = {
   home: toCome('home'),
   reserve: toCome('reserve'),
   multiReserve: toCome('multi_reserve'),
-  payment: toCome('payment'),
+  payment: feature('payment', () =>
+    import('../features/payment/payment_manifest').then((m) => m.paymentManifest),
+  ),
   beforeSession: toCome('before_session'),
-  wallet: toCome('wallet'),
+  wallet: feature('wallet', () => import('../features/wallet/wallet_manifest').then((m) => m.walletManifest)),
   tutorials: toCome('tutorials'),
   blog: toCome('blog'),
   support: toCome('support'),

@@ -8,7 +8,7 @@ import { GetWalletResponse } from '../models/get_wallet_response';
 import { WalletRepository } from '../repository/wallet_repository';
 import { WalletServerDataSource } from '../repository/wallet_server_data_source';
 import { WalletCubit } from './wallet_cubit';
-import { TransactionsLoaded, WalletLoaded, type WalletState } from './wallet_state';
+import { type TransactionsLoaded, WalletLoaded, type WalletState } from './wallet_state';
 
 let f: ReturnType<typeof requestFixture>;
 let cubit: WalletCubit;
