@@ -131,7 +131,9 @@ function FactorScreen({ factor }: { factor: FactorPageObj }) {
           <EachFactorItemNewWidget title="مدت" value={doctor.time} />
           <EachFactorItemNewWidget title="مبلغ" value={toman(amounts.fee)} />
           {amounts.discount !== 0 && (
-            <EachFactorItemNewWidget title="تخفیف" value={toman(amounts.discount)} />
+            <div data-testid="factor-discount">
+              <EachFactorItemNewWidget title="تخفیف" value={toman(amounts.discount)} />
+            </div>
           )}
         </Card>
         <Card padded>
@@ -159,7 +161,13 @@ function FactorScreen({ factor }: { factor: FactorPageObj }) {
             onRemove={() => payment.removeCoupon()}
           />
           <Divider />
-          <EachFactorItemNewWidget title="مبلغ قابل پرداخت" titleWidth={120} value={toman(amounts.payable)} />
+          <div data-testid="factor-payable">
+            <EachFactorItemNewWidget
+              title="مبلغ قابل پرداخت"
+              titleWidth={120}
+              value={toman(amounts.payable)}
+            />
+          </div>
         </Card>
         <div style={{ height: 200 }} />
       </div>
