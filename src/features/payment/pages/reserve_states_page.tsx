@@ -58,7 +58,7 @@ function StatesGrid({ states }: { states: readonly ReserveStateObj[] }) {
   return (
     <ul style={{ ...grid, listStyle: 'none', margin: 0 }}>
       {shown.map((state) => (
-        <li key={state.id}>
+        <li key={state.id} style={{ display: 'flex' }}>
           <StateCell state={state} onTap={() => open(state)} />
         </li>
       ))}
@@ -74,6 +74,7 @@ function StateCell({ state, onTap }: { state: ReserveStateObj; onTap: () => void
       sx={{
         position: 'relative',
         width: '100%',
+        height: '100%',
         minHeight: 104,
         display: 'flex',
         flexDirection: 'column',
@@ -98,7 +99,8 @@ function StateCell({ state, onTap }: { state: ReserveStateObj; onTap: () => void
           sx={{
             position: 'absolute',
             top: 8,
-            left: 8,
+            // The top-left corner, whatever the direction.
+            insetInlineEnd: 8,
             width: 26,
             height: 26,
             borderRadius: '8px',

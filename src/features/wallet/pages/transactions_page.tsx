@@ -48,7 +48,13 @@ function Transactions({ cubit, state }: { cubit: WalletCubit; state: Transaction
   }
   const fetchPage = (paginateObj: PaginateObj) => cubit.getTransactions({ page: paginateObj.page });
   return (
-    <PaginationWidget2 onPage={fetchPage} hasMore={state.hasMore} page={cubit.getTransactionsParams.page}>
+    // Always a little scrollable, so ten short rows on a tall screen still reach their end and page on.
+    <PaginationWidget2
+      onPage={fetchPage}
+      hasMore={state.hasMore}
+      page={cubit.getTransactionsParams.page}
+      style={{ minHeight: 'calc(100% + 1px)' }}
+    >
       <section
         style={{
           margin: 16,
