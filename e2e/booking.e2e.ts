@@ -453,3 +453,52 @@ test.describe('the wallet', () => {
     await expect(detail).toHaveCount(0);
   });
 });
+
+test.describe('a reload of a booking page', () => {
+  test('keeps the invoice with its applied coupon', async ({ page }) => {
+    const invoice = await openInvoice(page, 3);
+    await applyCoupon(invoice, 'VENRA20');
+    await expect(invoice.getByTestId('factor-payable')).toContainText('336,000 تومان');
+    await page.reload();
+    await expect(invoice.getByTestId('applied-coupon')).toHaveText('VENRA20');
+    await expect(invoice.getByTestId('factor-discount')).toContainText('84,000 تومان');
+    await expect(invoice.getByTestId('factor-payable')).toContainText('336,000 تومان');
+    // Removed, it stays removed.
+    await invoice.getByRole('button', { name: 'حذف' }).click();
+    await page.reload();
+    await expect(invoice.getByRole('button', { name: /افزودن کد تخفیف/ })).toBeVisible();
+    await expect(invoice.getByTestId('factor-payable')).toContainText('420,000 تومان');
+  });
+
+  test("keeps a state's bookings, the cancellation rules and the rating page", async ({ page, demo }) => {
+    await openSessions(page);
+    const list = await openState(page, /^جلسات پیش رو/);
+    await page.reload();
+    await expect(list.locator('h1')).toHaveText('جلسات پیش رو');
+    await expect(list.getByTestId('reserve-card')).toHaveCount(5);
+    expect(requestsTo(await demo.requests(), 'payment/paymentByState')).toHaveLength(2);
+
+    await list.getByRole('button', { name: 'لغو جلسه' }).first().click();
+    const rules = page.locator('[data-route="/cancel_reserve"]');
+    await expect(rules.getByTestId('cancel-rules')).toContainText('لغو تا ۲۴ ساعت');
+    await page.reload();
+    await expect(rules.getByTestId('cancel-rules')).toContainText('لغو تا ۲۴ ساعت');
+    await page.goBack();
+    await expect(list.locator('h1')).toHaveText('جلسات پیش رو');
+
+    await page.goto('/main');
+    await page.getByRole('button', { name: 'جلسات من', exact: true }).click();
+    const held = await openState(page, /^جلسات برگزارشده/);
+    const card = held
+      .getByTestId('reserve-card')
+      .filter({ has: page.getByRole('button', { name: 'ثبت نظر' }) });
+    // The first row's value: the consultant.
+    const consultant = (await card.first().locator('.MuiTypography-subtitle1').first().textContent()) ?? '';
+    await card.first().getByRole('button', { name: 'ثبت نظر' }).click();
+    const rate = page.locator('[data-route="/submit_rate"]');
+    await expect(rate.getByText(consultant)).toBeVisible();
+    await page.reload();
+    await expect(rate.getByText(consultant)).toBeVisible();
+    await expect(rate.getByText('لطفا به مشاور خود امتیاز دهید')).toBeVisible();
+  });
+});

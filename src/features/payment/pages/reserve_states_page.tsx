@@ -10,6 +10,7 @@ import { HexColor } from '../../../utils/hex_color';
 import { ReserveStatesLoaded } from '../bloc/payment_state';
 import type { ReserveStateObj } from '../models/reserve_state_obj';
 import { MainPayment } from '../payment_holders';
+import { StateIcon } from '../widgets/state_icon';
 
 export const stateNameGrey = '#687A86';
 
@@ -86,7 +87,7 @@ function StateCell({ state, onTap }: { state: ReserveStateObj; onTap: () => void
         borderRadius: 2,
       }}
     >
-      <img src={state.image} alt="" width={32} height={32} draggable={false} />
+      <StateIcon image={state.image} />
       <Typography variant="body2" component="span" sx={{ color: stateNameGrey, textAlign: 'center' }}>
         {state.name}
       </Typography>

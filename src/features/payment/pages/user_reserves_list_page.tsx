@@ -13,6 +13,7 @@ import type { PaymentCubit } from '../bloc/payment_cubit';
 import { ReserveListLoaded } from '../bloc/payment_state';
 import { ReserveStateObj } from '../models/reserve_state_obj';
 import { BookingListPayment } from '../payment_holders';
+import { StateIcon } from '../widgets/state_icon';
 import { UserReserveCard } from '../widgets/user_reserve_card';
 
 /** The empty list's sentence, with the state's own name. */
@@ -85,7 +86,7 @@ function EmptyState({ state }: { state: ReserveStateObj }) {
         textAlign: 'center',
       }}
     >
-      <img src={state.image} alt="" width={32} height={32} />
+      <StateIcon image={state.image} />
       <Typography variant="subtitle1" component="p" sx={{ mt: 1.5 }}>
         {noReservesText(state)}
       </Typography>
