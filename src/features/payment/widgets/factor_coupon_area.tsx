@@ -7,6 +7,7 @@ import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { EachFactorItemNewWidget } from '../../../core/widgets/each_factor_item_widget';
 import { GlobalFunctions } from '../../../global_functions';
+import { latinDigitsClass } from '../../../utils/themes/app_colors';
 import type { AppliedCoupon } from '../models/applied_coupon';
 
 export const couponGreen = '#6EBEA5';
@@ -35,6 +36,8 @@ export function FactorCouponArea({ coupon, onApply, onRemove }: FactorCouponArea
           variant="subtitle1"
           component="span"
           data-testid="applied-coupon"
+          // A code is Latin text: its digits stay as typed.
+          className={latinDigitsClass}
           sx={{ flex: 1, textAlign: 'center', direction: 'ltr' }}
         >
           {coupon.code}
@@ -85,6 +88,7 @@ export function FactorCouponArea({ coupon, onApply, onRemove }: FactorCouponArea
         }}
         placeholder="کد را وارد کنید..."
         autoFocus
+        className={latinDigitsClass}
         inputProps={{ 'aria-label': 'کد تخفیف', style: { textAlign: 'center' } }}
         sx={{ flex: 1, height: 48 }}
       />
