@@ -12,3 +12,9 @@ afterAll(() => server.close());
 
 // The app writes failures to the debug log; tests assert on what users see instead.
 console.debug = () => {};
+
+// happy-dom cannot scroll an element by an offset; a page that scrolls a strip a moment after it
+// opens would otherwise throw when a test on a loaded machine outlasts that moment.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollBy !== 'function') {
+  Element.prototype.scrollBy = () => {};
+}
