@@ -265,7 +265,7 @@ test.describe('my sessions', () => {
     await list.getByRole('button', { name: 'ورود به جلسه' }).first().click();
     await page.waitForURL((url) => url.pathname === '/entry');
     expect(new URL(page.url()).searchParams.get('uuid')).toMatch(/^[0-9a-f-]{36}$/);
-    await expect(page.getByText('هنوز محتوایی وجود ندارد')).toBeVisible();
+    await expect(page.locator('[data-route="/entry"] h1')).toHaveText('پیش از ورود به جلسه');
     const events = requestsTo(await demo.requests(), 'setting/log').map(
       (r) => (r.body as { name: string }).name,
     );

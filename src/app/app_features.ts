@@ -26,10 +26,12 @@ export const features = {
   payment: feature('payment', () =>
     import('../features/payment/payment_manifest').then((m) => m.paymentManifest),
   ),
-  beforeSession: toCome('before_session'),
+  beforeSession: feature('before_session', () =>
+    import('../features/before_session/before_session_manifest').then((m) => m.beforeSessionManifest),
+  ),
   wallet: feature('wallet', () => import('../features/wallet/wallet_manifest').then((m) => m.walletManifest)),
   tutorials: toCome('tutorials'),
-  blog: toCome('blog'),
+  blog: feature('blog', () => import('../features/blog/blog_manifest').then((m) => m.blogManifest)),
   support: feature('support', () =>
     import('../features/support/support_manifest').then((m) => m.supportManifest),
   ),

@@ -248,6 +248,10 @@ export class AppRouter implements RouteLayerHost {
     const url = new URL(request.url);
     const signedIn = () => sl.get(LocalStorage).getLogin();
     const toMain = () => redirect(RouteNames.main);
+    const toWelcome = () => {
+      this.saveLocation(url);
+      return redirect(RouteNames.welcome);
+    };
     const withExtra = () => this.carriesExtra(def.name) || this.hasRemembered(def.name);
     switch (def.guard.kind) {
       case 'none':
@@ -255,9 +259,7 @@ export class AppRouter implements RouteLayerHost {
       case 'signedInToMain':
         return (await signedIn()) ? redirect(RouteNames.main) : null;
       case 'signedOutToWelcome':
-        if (await signedIn()) return null;
-        this.saveLocation(url);
-        return redirect(RouteNames.welcome);
+        return (await signedIn()) ? null : toWelcome();
       case 'needsExtra':
         return withExtra() ? null : toMain();
       case 'consultant': {
@@ -267,12 +269,10 @@ export class AppRouter implements RouteLayerHost {
         return this.hasRemembered(def.name) ? null : toMain();
       }
       case 'signedOutThenExtra':
-        if (!(await signedIn())) {
-          this.saveLocation(url);
-          return redirect(RouteNames.welcome);
-        }
+        if (!(await signedIn())) return toWelcome();
         return withExtra() ? null : toMain();
       case 'query':
+        if (def.guard.signIn && !(await signedIn())) return toWelcome();
         for (const [key, check] of Object.entries(def.guard.required)) {
           if (!passes(url.searchParams.get(key), check)) return toMain();
         }
@@ -286,9 +286,14 @@ export class AppRouter implements RouteLayerHost {
   }
 }
 
+/** A whole number the page can use as it is: digits only, and no more of them than a number keeps exactly. */
+function isDecimalId(value: string): boolean {
+  return decimal.test(value) && Number.isSafeInteger(Number(value));
+}
+
 function passes(value: string | null, check: 'decimal' | 'uuid'): boolean {
   if (value === null) return false;
-  if (check === 'decimal') return decimal.test(value);
+  if (check === 'decimal') return isDecimalId(value);
   return value.length > 0 && value.length <= 128;
 }
 

@@ -23,7 +23,8 @@ export type ExtraSlot =
  * - needsExtra: without an extra and with nothing remembered, to "/main";
  * - consultant: like needsExtra, but a decimal query "id" will do;
  * - signedOutThenExtra: the sign-in check first, then needsExtra;
- * - query: the listed query parameters are required and must pass their checks, else "/main".
+ * - query: the listed query parameters are required and must pass their checks, else "/main";
+ *   with `signIn`, the sign-in check comes first (a page that shows the user's own data).
  */
 export type Guard =
   | { kind: 'none' }
@@ -32,7 +33,7 @@ export type Guard =
   | { kind: 'needsExtra' }
   | { kind: 'consultant' }
   | { kind: 'signedOutThenExtra' }
-  | { kind: 'query'; required: Record<string, QueryCheck> };
+  | { kind: 'query'; required: Record<string, QueryCheck>; signIn?: true };
 
 export type QueryCheck = 'decimal' | 'uuid';
 
@@ -59,7 +60,8 @@ export const routeTable: readonly RouteDef[] = [
     name: R.entry,
     path: '/entry',
     parent: null,
-    guard: { kind: 'query', required: { uuid: 'uuid' } },
+    // The session page shows the consultant's number and the meeting links: signed-in users only.
+    guard: { kind: 'query', required: { uuid: 'uuid' }, signIn: true },
   },
   {
     name: R.blogPage,

@@ -5,10 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { EachFactorItemNewWidget } from '../../../core/widgets/each_factor_item_widget';
-import { AppRouter } from '../../../navigation/app_router';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
-import { locationOf } from '../../../navigation/route_table';
 import { HexColor } from '../../../utils/hex_color';
 import type { ReserveListObj } from '../models/reserve_list_obj';
 import { SetRateConsultant, SetRatePageObj } from '../models/set_rate_page_obj';
@@ -71,9 +69,7 @@ function CardEnd({ reserve }: { reserve: ReserveListObj }) {
   if (reserve.showBookText) {
     // The way in goes straight to the router: this one move is not an event of the log.
     const enter = () =>
-      void AppRouter.instance.router.navigate(
-        `${locationOf(RouteNames.entry)}?${new URLSearchParams({ uuid: reserve.uuid })}`,
-      );
+      void NavigatorMiddleware.pushUnreported(RouteNames.entry, { query: { uuid: reserve.uuid } });
     const cancel = () => void NavigatorMiddleware.pushNamed(RouteNames.cancelReserve, { extra: reserve });
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
