@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { seededEntryUuids } from '../demo-service/seed/payment_seed';
 import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
 
 /** The invoice of the nearest free time of a consultant, reached as a client reaches it. */
@@ -327,6 +328,18 @@ test.describe('my sessions', () => {
     const requests = await demo.requests();
     expect(requestsTo(requests, 'payment/cancel')).toHaveLength(1);
     expect(requestsTo(requests, 'payment/states')).toHaveLength(statesBefore + 1);
+  });
+
+  test('rates a session from its session page, which it goes back to', async ({ page, demo }) => {
+    await page.goto(`/entry?uuid=${seededEntryUuids.finished}`);
+    await page.locator('[data-route="/entry"]').getByRole('button', { name: 'ثبت نظر' }).click();
+    await page.waitForURL((url) => url.pathname === '/main/submit_rate_from_before');
+    const rate = page.locator('[data-route="/submit_rate_from_before"]');
+    await rate.getByLabel('۳ ستاره').check({ force: true });
+    await rate.getByRole('button', { name: 'ثبت نظر' }).click();
+    await page.waitForURL((url) => url.pathname === '/entry');
+    const [stored] = requestsTo(await demo.requests(), 'comment/storeComment');
+    expect(stored.body).toMatchObject({ text: '', rate: 3 });
   });
 
   test('rates a finished session, then a second one; no stars is refused', async ({ page, demo }) => {
