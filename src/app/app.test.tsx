@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionSignal } from '../core/session/session_signal';
 import { MainTabs } from '../features/main/bloc/main_page_cubit';
+import { MainPageHolder } from '../features/main/main_holders';
 import { init, sl } from '../injection_container';
 import { AppRouter } from '../navigation/app_router';
 import { tabSlot } from '../navigation/feature_manifest';
@@ -110,6 +111,24 @@ describe('redirects', () => {
       '/main',
     ],
     [
+      'a consultant id beyond the safe integers ends on "/main"',
+      '/main/doctor_profile?id=99999999999999999999999',
+      true,
+      '/main',
+    ],
+    [
+      'a consultant id at the largest safe integer stays',
+      `/main/doctor_profile?id=${Number.MAX_SAFE_INTEGER}`,
+      true,
+      `/main/doctor_profile?id=${Number.MAX_SAFE_INTEGER}`,
+    ],
+    [
+      'a blog id beyond the safe integers ends on "/main"',
+      '/blog_page?blog_id=9007199254740992',
+      true,
+      '/main',
+    ],
+    [
       'a consultant link with a decimal id stays',
       '/main/doctor_profile?id=12',
       true,
@@ -157,6 +176,26 @@ describe('redirects', () => {
 });
 
 describe('NavigatorMiddleware', () => {
+  it('a visit to the splash while on it builds a new splash with a new check', async () => {
+    let checks = 0;
+    server.use(
+      http.post(apiUrl('setting/forceUpdate'), () => {
+        checks += 1;
+        return HttpResponse.json({ success: false, message: 'سرویس در دسترس نیست' });
+      }),
+    );
+    await start('/', false);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(checks).toBe(1);
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.splash));
+    await settle();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(where()).toBe('/');
+    expect(checks).toBe(2);
+    // The move is logged, and the new splash logs itself.
+    expect(logged.filter((event) => event.name === '/splash')).toHaveLength(3);
+  });
+
   it('sends one event per navigation, with the consultant where given, before the page changes', async () => {
     await start('/main', true);
     const order: string[] = [];
@@ -224,13 +263,16 @@ describe('NavigatorMiddleware', () => {
     expect(where()).toBe('/main');
   });
 
-  it("the page's back arrow on a page reached by goNamed goes to its parent", async () => {
+  it("the page's back arrow on a page reached by goNamed goes to its parent, as it was", async () => {
     await start('/main', true);
+    const visit = AppRouter.instance.holders.peek(MainPageHolder);
+    expect(visit).not.toBeNull();
     await act(() => NavigatorMiddleware.goNamed(RouteNames.aboutUs));
     await settle();
     act(() => pageStack.closeTopPage());
     await settle();
     expect(where()).toBe('/main');
+    expect(AppRouter.instance.holders.peek(MainPageHolder)).toBe(visit);
   });
 
   it('puts the main screen under a session page opened by a link, for the back arrow and the browser back', async () => {

@@ -6,15 +6,14 @@ import { continueAppEntries } from './app_entries';
 import { historyStack } from './history_stack';
 import { logLocation } from './location_log';
 import { routeComposition } from './route_composition';
+import { RouteErrorPage } from './route_error_page';
 import { RouteLayer, type RouteLayerHost } from './route_layer';
 import { type RouteName, RouteNames } from './route_names';
-import { chainOf, type RouteDef, routeAt, routeDef, routeTable } from './route_table';
+import { chainOf, linkId, type RouteDef, routeAt, routeDef, routeTable } from './route_table';
 import { routerHistory } from './router_history';
 import { SharedHolders } from './shared_holders';
 
 type Router = ReturnType<typeof createBrowserRouter>;
-
-const decimal = /^\d+$/;
 
 /**
  * What a navigation hands the router as its state, kept by the browser with
@@ -223,6 +222,7 @@ export class AppRouter implements RouteLayerHost {
         },
         shouldRevalidate: sameLocationNoRevalidate,
         HydrateFallback: () => null,
+        errorElement: <RouteErrorPage />,
         children: [...childrenOf(null), { path: '*', loader: () => redirect('/') }],
       },
     ];
@@ -238,6 +238,8 @@ export class AppRouter implements RouteLayerHost {
         routeAt(args.nextUrl.pathname)?.name === def.name && sameLocationNoRevalidate(args),
       // Keyed, so a route that takes another's place in the same outlet gets a layer of its own.
       element: <RouteLayer key={def.name} def={def} host={this} />,
+      // A page that cannot be fetched or built is told of in place, over the pages under it.
+      errorElement: <RouteErrorPage />,
       children: children.length > 0 ? children : undefined,
     };
   }
@@ -265,7 +267,7 @@ export class AppRouter implements RouteLayerHost {
       case 'consultant': {
         if (this.carriesExtra(def.name)) return null;
         const id = url.searchParams.get('id');
-        if (id !== null) return decimal.test(id) ? null : toMain();
+        if (id !== null) return linkId(id) !== null ? null : toMain();
         return this.hasRemembered(def.name) ? null : toMain();
       }
       case 'signedOutThenExtra':
@@ -286,14 +288,9 @@ export class AppRouter implements RouteLayerHost {
   }
 }
 
-/** A whole number the page can use as it is: digits only, and no more of them than a number keeps exactly. */
-function isDecimalId(value: string): boolean {
-  return decimal.test(value) && Number.isSafeInteger(Number(value));
-}
-
 function passes(value: string | null, check: 'decimal' | 'uuid'): boolean {
   if (value === null) return false;
-  if (check === 'decimal') return isDecimalId(value);
+  if (check === 'decimal') return linkId(value) !== null;
   return value.length > 0 && value.length <= 128;
 }
 

@@ -9,6 +9,7 @@ import { logLocation } from './location_log';
 import { pageStack } from './page_stack';
 import type { RouteName } from './route_names';
 import { locationOf, routeAt, routeDef } from './route_table';
+import { routeVisits } from './route_visits';
 
 export interface NavigationOptions {
   extra?: unknown;
@@ -189,7 +190,11 @@ export const NavigatorMiddleware = {
     const state = this.report(name, options);
     const path = locationOf(name) + queryText(options.query);
     logLocation('go ', new URL(path, location.origin));
-    return stack.replaceWith(path, name, state);
+    const onScreen = routeAt(AppRouter.instance.router.state.location.pathname)?.name === name;
+    // The same location again: the router keeps the page, but going to it is a new visit of it.
+    return stack.replaceWith(path, name, state).then(() => {
+      if (onScreen) routeVisits.renew(name);
+    });
   },
 
   /** Pushes the route on top; completes with the value its page is closed with. */
