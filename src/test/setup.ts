@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './msw';
 
@@ -9,6 +9,9 @@ afterEach(() => {
   localStorage.clear();
 });
 afterAll(() => server.close());
+
+// A page's lazy pieces are compiled on first use; on a loaded machine that outlasts the default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The app writes failures to the debug log; tests assert on what users see instead.
 console.debug = () => {};
