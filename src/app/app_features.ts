@@ -21,9 +21,16 @@ export const features = {
     import('../features/doctors/doctors_manifest').then((m) => m.doctorsManifest),
   ),
   home: toCome('home'),
-  reserve: toCome('reserve'),
+  reserve: feature('reserve', () =>
+    import('../features/reserve/reserve_manifest').then((m) => m.reserveManifest),
+  ),
   multiReserve: toCome('multi_reserve'),
-  payment: toCome('payment'),
+  payment: feature('payment', () =>
+    import('../features/payment/payment_manifest').then((m) => m.paymentManifest),
+  ),
+  // Until the booking pages land, the payment feature brings only the consultant's own
+  // bookings; its other routes keep the shared empty view under this line.
+  paymentBooking: toCome('payment'),
   beforeSession: toCome('before_session'),
   wallet: toCome('wallet'),
   tutorials: toCome('tutorials'),

@@ -1,4 +1,7 @@
-import { asJsonMap, type JsonMap, readInt, readNullableText } from '../../../core/models/json_fields';
+import { asJsonMap, readInt, readNullableText } from '../../../core/models/json_fields';
+
+/** The query's JSON form, in which the state holder takes changes to it. */
+export type UserReserveListReqJson = { page: number; state: string | null; status: string | null };
 
 /** The query of "payment/consultant": one page of a consultant's own bookings. */
 export class UserReserveListReq {
@@ -19,7 +22,7 @@ export class UserReserveListReq {
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): UserReserveListReqJson {
     return { page: this.page, state: this.state, status: this.status };
   }
 }
