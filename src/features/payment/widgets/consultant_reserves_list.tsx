@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitState, useLastState } from '../../../core/bloc/cubit_provider';
 import type { PaginateObj } from '../../../core/models/paginate_obj';
@@ -37,6 +37,7 @@ export function ConsultantReservesList() {
   const shown = useLastState(cubit, ReserveListLoaded);
   // The row flips a sort direction on the items it is given, so they are made once per page.
   const [options] = useState(stateOptions);
+  const top = useRef<HTMLDivElement>(null);
 
   if (shown === null) return <TutorialShimmer showFilterRow />;
 
@@ -48,11 +49,16 @@ export function ConsultantReservesList() {
         <FilterRowBuilder
           items={options}
           showArrow={false}
-          onTap={(item) => void cubit.getConsultantReserves({ state: item.key, page: 1 }).catch(ignore)}
+          onTap={(item) => {
+            // Another state starts at its first booking, wherever the last one was scrolled to.
+            top.current?.closest('section')?.scrollTo({ top: 0 });
+            void cubit.getConsultantReserves({ state: item.key, page: 1 }).catch(ignore);
+          }}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh onRefresh={reload} label="رزرو های ثبت شده">
+          <div ref={top} />
           {state instanceof SuccessState ? (
             <TutorialShimmer />
           ) : shown.items.length === 0 ? (
