@@ -40,7 +40,7 @@ export function ConsultantReserveCard({ reserve, onDone }: ConsultantReserveCard
           <Button
             variant="contained"
             disabled={done.busy}
-            onClick={() => void done.run(() => quietly(onDone(reserve.id)))}
+            onClick={() => quietly(done.run(() => onDone(reserve.id)))}
           >
             {paymentDoneText}
           </Button>

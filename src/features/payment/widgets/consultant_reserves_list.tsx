@@ -3,6 +3,7 @@ import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitState, useLastState } from '../../../core/bloc/cubit_provider';
 import type { PaginateObj } from '../../../core/models/paginate_obj';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { TutorialShimmer } from '../../../core/widgets/tutorial_shimmer';
@@ -52,7 +53,8 @@ export function ConsultantReservesList() {
           onTap={(item) => {
             // Another state starts at its first booking, wherever the last one was scrolled to.
             top.current?.closest('section')?.scrollTo({ top: 0 });
-            void cubit.getConsultantReserves({ state: item.key, page: 1 }).catch(ignore);
+            // A refused change has been reported; the rows stay as they were.
+            quietly(cubit.getConsultantReserves({ state: item.key, page: 1 }));
           }}
         />
       </div>
@@ -84,9 +86,4 @@ export function ConsultantReservesList() {
       </div>
     </div>
   );
-}
-
-// The request manager has told the consultant; the rows stay as they were.
-function ignore(error: unknown): void {
-  console.debug('the bookings were not reloaded', error);
 }

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { GlobalFunctions } from '../../../global_functions';
 import { DateManager } from '../../../utils/date_manager';
@@ -59,10 +60,11 @@ export function AddReserveDialog({ cubit, isDate, groups, onClose }: AddReserveD
   const chosenWeekday = weekdays.find((choice) => String(choice.day) === weekday);
   const ready = start !== null && (isDate ? day !== null : chosenWeekday !== undefined);
 
+  // A refused time has been reported by the request manager; the dialog stays with everything chosen.
   const submit = () =>
-    void save.run(async () => {
-      if (start === null) return;
-      try {
+    quietly(
+      save.run(async () => {
+        if (start === null) return;
         if (isDate) {
           if (day === null) return;
           await cubit.storeDate({ date: day.date, hour: start.hour, minute: start.minute });
@@ -71,11 +73,8 @@ export function AddReserveDialog({ cubit, isDate, groups, onClose }: AddReserveD
           await cubit.storeWeek({ day: Number(chosenWeekday.day), hour: start.hour, minute: start.minute });
         }
         onClose();
-      } catch (error) {
-        // The request manager has told the consultant; the dialog stays as it was.
-        console.debug('a free time was not added', error);
-      }
-    });
+      }),
+    );
 
   return (
     <Stack spacing={2} sx={{ p: 3 }} component="form" noValidate onSubmit={(event) => event.preventDefault()}>

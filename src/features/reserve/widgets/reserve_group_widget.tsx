@@ -73,7 +73,7 @@ function ReserveTimeCard({ time, onDelete }: { time: Day; onDelete: (time: Day) 
       <IconButton
         aria-label={`حذف ${label}`}
         disabled={deleting.busy}
-        onClick={() => void deleting.run(() => quietly(onDelete(time)))}
+        onClick={() => quietly(deleting.run(() => onDelete(time)))}
         sx={{ color: AppColors.appBarIcon }}
       >
         <DeleteOutlinedIcon />
