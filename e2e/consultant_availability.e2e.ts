@@ -66,6 +66,13 @@ test.describe('the consultant publishes free times', () => {
     const dialog = addDialog(page);
     await dialog.getByRole('combobox', { name: 'روز هفته' }).click();
     await page.getByRole('option', { name: 'شنبه', exact: true }).click();
+    // Back closes the clock alone; the dialog under it keeps the weekday.
+    await dialog.getByLabel('زمان شروع').click();
+    await expect(clockDialog(page)).toBeVisible();
+    await page.goBack();
+    await expect(clockDialog(page)).toHaveCount(0);
+    await expect(dialog.getByRole('combobox', { name: 'روز هفته' })).toHaveText('شنبه');
+
     await setClock(page, 10, 7, 'availability_clock_open.png');
     await expect(page.getByText('Time should be Multiplication of 5')).toBeVisible();
     await expect(await startField(page)).toHaveValue('');

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import DialogHost from '../../../core/widgets/dialogs/dialog_host';
 import { closeAllDialogs } from '../../../core/widgets/dialogs/dialog_store';
+import { noDataDefaultText } from '../../../core/widgets/no_data_widget';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { reserveManifest } from '../reserve_manifest';
@@ -79,7 +80,12 @@ const addButton = () => screen.getByRole('button', { name: 'افزودن زما�
 const dialogOf = (title: string) =>
   within(screen.getAllByRole('dialog').find((d) => within(d).queryByText(title) !== null)!);
 
-/** Picks a start on the clock the way a keyboard does: the hour, Enter, then the minute. */
+const startValue = () => (screen.getByLabelText('زمان شروع') as HTMLInputElement).value;
+
+/**
+ * Picks a start on the clock the way a keyboard does: the hour, Enter, then the minute. The
+ * dialog hands its value over once its history entry has gone, so callers wait for the outcome.
+ */
 async function pickStart(hour: number, minute: number) {
   fireEvent.click(screen.getByLabelText('زمان شروع'));
   const clock = await screen.findByRole('listbox');
@@ -139,12 +145,12 @@ describe('the weekly plan', () => {
 
     // Only a time chosen: nothing to send yet.
     await pickStart(10, 5);
-    expect((screen.getByLabelText('زمان شروع') as HTMLInputElement).value).toBe('۱۰:۰۵');
+    await waitFor(() => expect(startValue()).toBe('۱۰:۰۵'));
     expect(confirm().disabled).toBe(true);
 
     await pickStart(10, 7);
-    expect(env.fixture.snackbars.map((s) => s.message)).toEqual([offGridMessage]);
-    expect((screen.getByLabelText('زمان شروع') as HTMLInputElement).value).toBe('۱۰:۰۵');
+    await waitFor(() => expect(env.fixture.snackbars.map((s) => s.message)).toEqual([offGridMessage]));
+    expect(startValue()).toBe('۱۰:۰۵');
 
     await chooseWeekday('یکشنبه');
     fireEvent.click(confirm());
@@ -167,6 +173,7 @@ describe('the weekly plan', () => {
     await screen.findByText(addReserveTitle);
     await chooseWeekday('شنبه');
     await pickStart(9, 0);
+    await waitFor(() => expect(startValue()).toBe('۰۹:۰۰'));
 
     const confirm = dialogOf(addReserveTitle).getByRole('button', { name: 'تایید' });
     fireEvent.click(confirm);
@@ -175,11 +182,17 @@ describe('the weekly plan', () => {
     expect(seen.filter((s) => s.method === 'POST')).toHaveLength(1);
     expect(screen.getByText(addReserveTitle)).toBeTruthy();
     expect(screen.getByRole('combobox', { name: 'روز هفته' }).textContent).toBe('شنبه');
-    expect((screen.getByLabelText('زمان شروع') as HTMLInputElement).value).toBe('۰۹:۰۰');
+    expect(startValue()).toBe('۰۹:۰۰');
   });
 });
 
 describe('the dated times', () => {
+  it('says so when none are published', async () => {
+    service({ dates: [] });
+    open(true);
+    expect(await screen.findByText(noDataDefaultText)).toBeTruthy();
+  });
+
   it('marks a booked time and sends a picked day as its Gregorian date', async () => {
     const seen = service({
       dates: [
@@ -204,10 +217,12 @@ describe('the dated times', () => {
     fireEvent.click(calendar.getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(screen.queryByText('تاریخ را انتخاب کنید')).toBeNull());
     const today = new Date();
-    const shown = (screen.getByLabelText('تاریخ') as HTMLInputElement).value;
-    expect(shown).toMatch(/^\S+ [۰-۹]+ \S+ [۰-۹]{4}$/);
+    await waitFor(() =>
+      expect((screen.getByLabelText('تاریخ') as HTMLInputElement).value).toMatch(/^\S+ [۰-۹]+ \S+ [۰-۹]{4}$/),
+    );
 
     await pickStart(18, 0);
+    await waitFor(() => expect(startValue()).toBe('۱۸:۰۰'));
     fireEvent.click(dialogOf(addReserveTitle).getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(seen.length).toBe(3));
     const pad = (n: number) => String(n).padStart(2, '0');

@@ -5,6 +5,7 @@ import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
+import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
@@ -56,6 +57,9 @@ function ReserveList({ isDate }: { isDate: boolean }) {
     <>
       {loaded === null ? (
         <PageLoadingMark />
+      ) : loaded.groups.length === 0 ? (
+        // Nothing published yet: say so rather than leave the page blank.
+        <NoDataWidget />
       ) : (
         <div style={{ paddingBottom: 96 }}>
           {loaded.groups.map((group) => (
