@@ -15,7 +15,7 @@ import type { Day } from '../models/default_reserve_obj';
 import { openAddReserveDialog } from '../widgets/add_reserve_dialog';
 import { ReserveGroupWidget } from '../widgets/reserve_group_widget';
 
-export const availabilityBackground = '#F1F2F4';
+export const availabilityBackground = '#F5F6F7';
 
 /** The consultant's free times: the weekly plan (extra false) or the dated times (extra true). */
 export default function DoctorAddReservePage() {

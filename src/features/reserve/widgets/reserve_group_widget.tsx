@@ -26,7 +26,7 @@ export function ReserveGroupWidget({ group, onDelete }: ReserveGroupWidgetProps)
       <div
         data-testid="reserve-group-times"
         style={{
-          background: '#EEF0F2',
+          background: '#E6E9EB',
           borderRadius: 12,
           padding: group.days.length > 0 ? 8 : 0,
           minHeight: 16,
