@@ -1,4 +1,5 @@
 import Chip from '@mui/material/Chip';
+import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { AppColors } from '../../../utils/themes/app_colors';
 import type { TagObj } from '../models/tag_obj';
 
@@ -15,17 +16,7 @@ interface ChosenTagsRowProps {
 /** The chosen categories as removable chips, after a link that removes them all. */
 export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: ChosenTagsRowProps) {
   return (
-    <div
-      className="chosen-tags-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        overflowX: 'auto',
-        padding: '8px 16px 0',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <HorizontalStrip className="chosen-tags-row" align="center" padding="8px 16px 0">
       <button
         type="button"
         disabled={busy}
@@ -55,6 +46,6 @@ export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: Cho
           sx={{ flex: 'none', bgcolor: AppColors.white, borderColor: AppColors.cardOutline, fontSize: 13 }}
         />
       ))}
-    </div>
+    </HorizontalStrip>
   );
 }

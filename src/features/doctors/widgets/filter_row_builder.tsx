@@ -1,6 +1,7 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { useState } from 'react';
+import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { AppColors } from '../../../utils/themes/app_colors';
 import { type OrderByObj, OrderByObjType } from '../models/order_by_obj';
 import { MaskedIcon } from './masked_icon';
@@ -42,11 +43,7 @@ export function FilterRowBuilder({ items, onTap, showArrow }: FilterRowBuilderPr
   };
 
   return (
-    <div
-      className="filter-row-builder"
-      role="toolbar"
-      style={{ display: 'flex', gap: 4, overflowX: 'auto', padding: '0 16px', scrollbarWidth: 'none' }}
-    >
+    <HorizontalStrip className="filter-row-builder" role="toolbar" gap={4}>
       {items.map((item, index) => {
         const isSelected = item.type === OrderByObjType.normal && selected === index;
         const highlighted = isSelected || counted(item);
@@ -107,6 +104,6 @@ export function FilterRowBuilder({ items, onTap, showArrow }: FilterRowBuilderPr
           </button>
         );
       })}
-    </div>
+    </HorizontalStrip>
   );
 }

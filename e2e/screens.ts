@@ -1,0 +1,362 @@
+import type { Locator, Page } from '@playwright/test';
+import { blogSeed } from '../demo-service/seed/blog_seed';
+import { seededEntryUuids } from '../demo-service/seed/payment_seed';
+import { testSessionTokens } from '../demo-service/seed/user_seed';
+import { locationOf, type RouteDef, routeTable } from '../src/navigation/route_table';
+import { type DemoControl, expect } from './fixtures';
+
+/**
+ * Every screen of the app and of the service, for the journeys that walk them
+ * all (the security policy, the screen sizes): each stop opens a screen (a
+ * location, and what is tapped to bring it up). To walk a new screen, add a
+ * stop to `stops`: a location alone with `at(...)`, or a few taps in `open`.
+ * Every location of the route table that opens by itself is walked already
+ * (`locations` below), so a page that lands on such a route is covered the
+ * day it lands.
+ */
+
+export interface Stop {
+  name: string;
+  /** Who is signed in; nobody when left out. */
+  as?: 'client' | 'consultant';
+  /** Brings the screen up; resolves once it is drawn. */
+  open: (page: Page, demo: DemoControl) => Promise<void>;
+}
+
+/** A screen reached by its location, drawn once `ready` (a text on it) shows, else once the network is quiet. */
+export function at(path: string, ready?: string, as: Stop['as'] = undefined): Stop {
+  return {
+    name: path,
+    as,
+    open: async (page) => {
+      await page.goto(path);
+      if (ready !== undefined) await expect(page.getByText(ready, { exact: false }).first()).toBeVisible();
+      else await page.waitForLoadState('networkidle');
+    },
+  };
+}
+
+const loginNow = 'همین حالا وارد شو';
+
+async function openPanel(page: Page): Promise<void> {
+  await page.goto('/welcome');
+  await page.getByRole('button', { name: loginNow }).click();
+  await expect(page.getByText('شماره موبایل خود را وارد کنید:')).toBeVisible();
+}
+
+/** A tab of the main screen, with what it loads. */
+function tab(label: string): Stop {
+  return {
+    name: `the main screen's tab «${label}»`,
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.waitForLoadState('networkidle');
+    },
+  };
+}
+
+/** The time choice of a consultant with free times, its nearest time chosen. */
+async function openTimeChoice(page: Page): Promise<void> {
+  await page.goto('/main/doctor_profile?id=3');
+  await page.getByRole('button', { name: 'گرفتن نوبت', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^ثبت / })).toBeVisible();
+}
+
+/** One state's list of my sessions, opened from the main screen's tab. */
+async function openSessionsState(page: Page, state: RegExp): Promise<Locator> {
+  await page.goto('/main');
+  await page.getByRole('button', { name: 'جلسات من', exact: true }).click();
+  await page.getByRole('button', { name: state }).click();
+  const list = page.locator('[data-route="/reserve_state_page"]');
+  await expect(list.getByTestId('reserve-card').first()).toBeVisible();
+  return list;
+}
+
+/** An item of the profile tab's menu. */
+async function openMenuItem(page: Page, label: string): Promise<void> {
+  await page.goto('/main');
+  await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+  await page.getByRole('button', { name: label }).click();
+}
+
+/** A gateway visit, opened as the client's repay of the seeded booking awaiting payment would open it. */
+async function gatewayAddress(page: Page): Promise<string> {
+  const answer = await page.request.post('/api/v1/payment/repay', {
+    headers: { authorization: `Bearer ${testSessionTokens.client}` },
+    data: { payment_id: 1004 },
+  });
+  return (await answer.json()).data.url;
+}
+
+const stops: Stop[] = [
+  {
+    name: 'the splash, on to the welcome screen',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.locator('img.splash-logo')).toBeVisible();
+      await page.waitForURL((url) => url.pathname === '/welcome');
+      await expect(page.getByText('اپلیکیشن ونرا')).toBeVisible();
+    },
+  },
+  { name: 'the sign-in by mobile number', open: openPanel },
+  {
+    name: 'the code sent to the mobile number',
+    open: async (page) => {
+      await openPanel(page);
+      await page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true }).fill('09123456789');
+      await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+      await expect(page.getByText('کد تایید به شماره ', { exact: false })).toBeVisible();
+    },
+  },
+  {
+    name: 'the sign-in with a password, shown',
+    open: async (page) => {
+      await openPanel(page);
+      await page.getByRole('button', { name: 'ورود با کلمه عبور' }).click();
+      await page.getByRole('button', { name: 'نمایش رمز عبور' }).click();
+      await expect(page.getByRole('button', { name: 'پنهان کردن رمز عبور' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the e-mail registration and its code',
+    open: async (page) => {
+      await openPanel(page);
+      await page.getByRole('button', { name: 'ثبت نام با آدرس ایمیل' }).click();
+      await page.locator('input[name="email"]').fill('new.user@venra.example');
+      await page.getByRole('button', { name: 'تایید و ورود' }).click();
+      await expect(page.getByText('new.user@venra.example', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the password recovery and its new password',
+    open: async (page) => {
+      await page.goto('/welcome/forget_password');
+      await page.getByLabel('ایمیل', { exact: true }).fill('negar@venra.example');
+      await page.getByRole('button', { name: 'ادامه' }).click();
+      await page.waitForURL((url) => url.pathname === '/welcome/forget_password/verify_forget_password');
+      await expect(page.getByPlaceholder('رمز جدید', { exact: true })).toBeVisible();
+    },
+  },
+  tab('خانه'),
+  tab('جستجو'),
+  tab('جلسات من'),
+  tab('آموزش'),
+  tab('پروفایل'),
+  {
+    name: "a consultant's profile, its video playing",
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main/doctor_profile?id=1');
+      await page.getByTestId('profile-videos').getByRole('button').first().click();
+      await expect(page.getByTestId('profile-video-layer')).toBeVisible();
+    },
+  },
+  {
+    name: 'the time choice',
+    as: 'client',
+    open: openTimeChoice,
+  },
+  {
+    name: 'the invoice',
+    as: 'client',
+    open: async (page) => {
+      await openTimeChoice(page);
+      await page.locator('[data-route="/user_reserve_page"]').getByRole('button', { name: /^ثبت / }).click();
+      await expect(page.locator('[data-route="/factor_page"]').getByText('مبلغ قابل پرداخت')).toBeVisible();
+    },
+  },
+  {
+    name: 'the consultants tab, with categories chosen',
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+      await page.getByRole('toolbar').getByRole('button', { name: 'دستهبندی' }).click();
+      const chips = page.locator('[data-route="/doctor_filter_page"] button[aria-pressed]');
+      await expect(chips.first()).toBeVisible();
+      for (const index of [0, 1, 2, 3]) await chips.nth(index).click();
+      await page.getByRole('button', { name: 'اعمال فیلترها' }).click();
+      await expect(page.getByRole('button', { name: 'حذف همه فیلتر ها' })).toBeVisible();
+    },
+  },
+  {
+    name: "a consultant's profile, opened from the list, with its strip of the others",
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+      await page.locator('.doctor-list-tile').nth(8).click();
+      await expect(page.getByTestId('doctors-strip')).toBeVisible();
+      await expect(page.getByTestId('profile-videos')).toBeVisible();
+    },
+  },
+  {
+    name: "a consultant's profile, the note on future sessions",
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main/doctor_profile?id=3');
+      await page.getByRole('button', { name: 'رزرو جلسات آینده' }).click();
+      await expect(page.getByRole('dialog')).toContainText('حداکثر تا چهار جلسه آینده را رزرو کنید');
+    },
+  },
+  {
+    name: 'the sessions of a state',
+    as: 'client',
+    open: async (page) => {
+      await openSessionsState(page, /^جلسات پیش رو/);
+    },
+  },
+  {
+    name: "a booking's invoice, from its card",
+    as: 'client',
+    open: async (page) => {
+      const list = await openSessionsState(page, /^جلسات پیش رو/);
+      await list.getByRole('button', { name: 'فاکتور رزرو' }).first().click();
+      await expect(page.getByTestId('factor-dialog')).toContainText('هزینه مشاوره');
+    },
+  },
+  {
+    name: 'the cancellation rules',
+    as: 'client',
+    open: async (page) => {
+      const list = await openSessionsState(page, /^جلسات پیش رو/);
+      await list.getByRole('button', { name: 'لغو جلسه' }).first().click();
+      await expect(page.locator('[data-route="/cancel_reserve"]').getByTestId('cancel-rules')).toBeVisible();
+    },
+  },
+  {
+    name: 'the rating of a held session',
+    as: 'client',
+    open: async (page) => {
+      const list = await openSessionsState(page, /^جلسات برگزارشده/);
+      await list.getByRole('button', { name: 'ثبت نظر' }).first().click();
+      await expect(
+        page.locator('[data-route="/submit_rate"]').getByText('لطفا به مشاور خود امتیاز دهید'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the rating, from the session page',
+    as: 'client',
+    open: async (page) => {
+      await page.goto(`/entry?uuid=${seededEntryUuids.finished}`);
+      await page.locator('[data-route="/entry"]').getByRole('button', { name: 'ثبت نظر' }).click();
+      await expect(
+        page.locator('[data-route="/submit_rate_from_before"]').getByText('لطفا به مشاور خود امتیاز دهید'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "a ticket's conversation",
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main/support_page');
+      await page.getByTestId('ticket-card').first().click();
+      await expect(
+        page.locator('[data-route="/answered_ticket_page"]').getByTestId('reply-bubble').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "the consultant's weekly free times, adding one",
+    as: 'consultant',
+    open: async (page) => {
+      await openMenuItem(page, 'وقتهای ثابت و هفتگی');
+      await page
+        .locator('[data-route="/doctor_add_reserve_page"]')
+        .getByRole('button', { name: 'افزودن زمان' })
+        .click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'تاریخ و زمان را انتخاب کنید' })).toBeVisible();
+    },
+  },
+  {
+    name: "the consultant's dated free times, the calendar open",
+    as: 'consultant',
+    open: async (page) => {
+      await openMenuItem(page, 'مدیریت وقتهای مشاوره');
+      await page
+        .locator('[data-route="/doctor_add_reserve_page"]')
+        .getByRole('button', { name: 'افزودن زمان' })
+        .click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: 'تاریخ و زمان را انتخاب کنید' })
+        .getByLabel('تاریخ')
+        .click();
+      await expect(page.getByText('تاریخ را انتخاب کنید', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "the consultant's bookings",
+    as: 'consultant',
+    open: async (page) => {
+      await openMenuItem(page, 'رزرو های ثبت شده');
+      await expect(
+        page.locator('[data-route="/consultant_reserves_list_page"]').getByRole('article').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the support page, framed by the app',
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await expect(page.getByRole('button', { name: 'خانه', exact: true })).toBeVisible();
+      // As the support chat frames it: a sandbox without its origin, on the web host (this origin by default).
+      await page.evaluate(() => {
+        const frame = document.createElement('iframe');
+        frame.title = 'پشتیبانی';
+        frame.src = '/support';
+        frame.setAttribute(
+          'sandbox',
+          'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox',
+        );
+        Object.assign(frame.style, {
+          position: 'fixed',
+          inset: '0',
+          width: '100%',
+          height: '100%',
+          zIndex: '5000',
+        });
+        // Inside the frame, as the chat page holds it, so it is drawn at the frame's size.
+        (document.getElementById('app-frame') ?? document.body).append(frame);
+      });
+      const frame = page.frameLocator('iframe[title="پشتیبانی"]');
+      await expect(frame.getByText('به پشتیبانی ونرا خوش آمدید')).toBeVisible();
+      await frame.getByRole('button', { name: 'لغو و بازگشت وجه' }).click();
+      await expect(frame.locator('.from-staff p').last()).toContainText('۲۴ ساعت');
+    },
+  },
+  {
+    name: 'the payment gateway',
+    as: 'client',
+    open: async (page) => {
+      await page.goto(await gatewayAddress(page));
+      await expect(page.getByRole('heading', { name: 'درگاه پرداخت آزمایشی ونرا' })).toBeVisible();
+    },
+  },
+  at('/articles/112', 'تشویق یا تعریف؟'),
+  at('/%E0%A4%A', 'صفحه پیدا نشد'),
+  at(`/entry?uuid=${seededEntryUuids.countdown}`, undefined, 'client'),
+  at(`/blog_page?blog_id=${blogSeed().blogs[0].id}`, undefined, 'client'),
+  at(`/podcast_page?podcast_id=${blogSeed().podcasts[0].id}`, undefined, 'client'),
+];
+
+/** Routes that open by their location alone: no object to hand over, no query to bring. */
+function opensByItself(def: RouteDef): boolean {
+  return def.extra === undefined && ['none', 'signedInToMain', 'signedOutToWelcome'].includes(def.guard.kind);
+}
+
+/** Under "/welcome" a signed-out user, everywhere else the client. */
+const locations: Stop[] = routeTable.filter(opensByItself).map((def) => {
+  const path = locationOf(def.name);
+  return at(path, undefined, path.startsWith('/welcome') || path === '/' ? undefined : 'client');
+});
+
+/** Every stop, the taps first, then the locations. */
+export const screens: readonly Stop[] = [...stops, ...locations];
+
+/** The stop that frames the support page, whose frame a journey may look into. */
+export const supportPageStop: Stop = stops.find((stop) => stop.name.startsWith('the support page')) as Stop;
