@@ -17,6 +17,7 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { showSuccessDialog } from '../../../core/widgets/dialogs/success_dialog';
 import { EachFactorItemNewWidget } from '../../../core/widgets/each_factor_item_widget';
 import { SupportChatIcon } from '../../../core/widgets/support_chat_icon';
+import { SessionTimeText } from '../../../core/widgets/tehran_time_label';
 import { AppRouter } from '../../../navigation/app_router';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
@@ -127,7 +128,10 @@ function FactorScreen({ factor }: { factor: FactorPageObj }) {
           <DoctorCard doctor={doctor} />
         </Card>
         <Card padded>
-          <EachFactorItemNewWidget title="زمان جلسه" value={`${time.date} ساعت ${time.time}`} />
+          <EachFactorItemNewWidget
+            title="زمان جلسه"
+            value={<SessionTimeText text={`${time.date} ساعت ${time.time}`} />}
+          />
           <EachFactorItemNewWidget title="مدت" value={doctor.time} />
           <EachFactorItemNewWidget title="مبلغ" value={toman(amounts.fee)} />
           {amounts.discount !== 0 && (
