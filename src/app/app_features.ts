@@ -20,13 +20,15 @@ export const features = {
   doctors: feature('doctors', () =>
     import('../features/doctors/doctors_manifest').then((m) => m.doctorsManifest),
   ),
-  home: toCome('home'),
+  home: feature('home', () => import('../features/home/home_manifest').then((m) => m.homeManifest)),
   reserve: toCome('reserve'),
   multiReserve: toCome('multi_reserve'),
   payment: toCome('payment'),
   beforeSession: toCome('before_session'),
   wallet: toCome('wallet'),
-  tutorials: toCome('tutorials'),
+  tutorials: feature('tutorials', () =>
+    import('../features/tutorials/tutorials_manifest').then((m) => m.tutorialsManifest),
+  ),
   blog: toCome('blog'),
   support: toCome('support'),
   chat: toCome('chat'),

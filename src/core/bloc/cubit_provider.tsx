@@ -194,6 +194,21 @@ export function useMaybeCubit<C extends AnyCubit>(kind: HolderKind<C>): C | null
 }
 
 /**
+ * The holder of a key as it is at the moment of asking, or null when none has
+ * been made: for a screen that changes another screen's holder only when there
+ * is one (a tap that re-applies the consultant list's filter), never making it.
+ */
+export function usePeekCubit<C extends AnyCubit>(key: HolderKey<C>): () => C | null {
+  const scope = useContext(ScopeContext);
+  return useCallback(() => {
+    for (let at = scope; at; at = at.parent) {
+      if (at.source.key === key) return at.source.peek() as C | null;
+    }
+    return null;
+  }, [scope, key]);
+}
+
+/**
  * The cubit's current state; re-renders on each new one. With `buildWhen`,
  * only states it accepts reach the screen, and the last accepted one stays.
  */

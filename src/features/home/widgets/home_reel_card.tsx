@@ -1,0 +1,48 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
+import type { ReelObj } from '../../tutorials/models/reel_obj';
+
+/** A video card is 0.7 of the page's width, at most 400; its picture half as high, less 8. */
+export function reelCardSize(pageWidth: number): { width: number; pictureHeight: number } {
+  const width = Math.min(0.7 * pageWidth, 400);
+  return { width, pictureHeight: width / 2 - 8 };
+}
+
+interface HomeReelCardProps {
+  reel: ReelObj;
+  width: number;
+  pictureHeight: number;
+  onTap: () => void;
+}
+
+/** A video on the home page: the wide picture with its length, the title, the category and the views. */
+export function HomeReelCard({ reel, width, pictureHeight, onTap }: HomeReelCardProps) {
+  return (
+    <ButtonBase className="home-reel-card" style={{ width }} onClick={onTap} aria-label={reel.title}>
+      <div className="home-reel-picture" style={{ height: pictureHeight }}>
+        {reel.image2 !== '' && <WidePicture key={reel.image2} url={reel.image2} />}
+        {reel.time !== '' && <span className="home-reel-time">{reel.time}</span>}
+      </div>
+      <Typography component="span" variant="body2" noWrap sx={{ fontWeight: 600, display: 'block', mt: 1 }}>
+        {reel.title}
+      </Typography>
+      <ScaleDownToFit fill>
+        <Typography component="span" variant="caption" sx={{ color: 'text.secondary' }}>
+          {reel.category}
+          <span className="home-reel-bar" aria-hidden />
+          {`${reel.view} بازدید`}
+        </Typography>
+      </ScaleDownToFit>
+    </ButtonBase>
+  );
+}
+
+function WidePicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img src={url} alt="" loading="lazy" decoding="async" draggable={false} onError={() => setFailed(true)} />
+  );
+}

@@ -1,0 +1,41 @@
+import { ShimmerContainer } from '../../../core/widgets/shimmer_widget';
+import type { ReelObj } from '../../tutorials/models/reel_obj';
+import { DefaultHomeShimmer, DefaultHomeWidget } from './default_home_widget';
+import { HomeReelCard, reelCardSize } from './home_reel_card';
+
+export const reelsTitle = 'ویدیوهای آموزشی';
+
+const placeholders = Array.from({ length: 10 }, (_, index) => index);
+
+interface HomeReelsProps {
+  reels: readonly ReelObj[] | null;
+  pageWidth: number;
+  onReel: (reel: ReelObj) => void;
+  onAll: () => void;
+}
+
+export function HomeReels({ reels, pageWidth, onReel, onAll }: HomeReelsProps) {
+  const { width, pictureHeight } = reelCardSize(pageWidth);
+  if (reels === null) {
+    return (
+      <DefaultHomeShimmer>
+        {placeholders.map((index) => (
+          <ShimmerContainer key={index} width={width} height={pictureHeight} />
+        ))}
+      </DefaultHomeShimmer>
+    );
+  }
+  return (
+    <DefaultHomeWidget title={reelsTitle} onAll={onAll}>
+      {reels.map((reel) => (
+        <HomeReelCard
+          key={reel.id}
+          reel={reel}
+          width={width}
+          pictureHeight={pictureHeight}
+          onTap={() => onReel(reel)}
+        />
+      ))}
+    </DefaultHomeWidget>
+  );
+}
