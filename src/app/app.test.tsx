@@ -74,9 +74,10 @@ describe('the composition', () => {
   it('puts a tab page into every tab of the main screen whose feature is built', async () => {
     routeComposition.configure(appRoutes);
     for (const feature of Object.values(features)) await routeComposition.load(feature);
-    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.doctors))).not.toBeNull();
-    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.profile))).not.toBeNull();
-    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.home))).toBeNull();
+    for (const tab of [MainTabs.home, MainTabs.doctors, MainTabs.tutorials, MainTabs.profile]) {
+      expect(routeComposition.slot(tabSlot(RouteNames.main, tab))).not.toBeNull();
+    }
+    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.reserves))).toBeNull();
   });
 });
 

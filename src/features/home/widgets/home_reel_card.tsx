@@ -6,7 +6,7 @@ import type { ReelObj } from '../../tutorials/models/reel_obj';
 
 /** A video card is 0.7 of the page's width, at most 400; its picture half as high, less 8. */
 export function reelCardSize(pageWidth: number): { width: number; pictureHeight: number } {
-  const width = Math.min(0.7 * pageWidth, 400);
+  const width = Math.min((7 * pageWidth) / 10, 400);
   return { width, pictureHeight: width / 2 - 8 };
 }
 
