@@ -5,7 +5,8 @@ import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { routeComposition } from '../../../navigation/route_composition';
-import { RouteNames } from '../../../navigation/route_names';
+import { type RouteName, RouteNames } from '../../../navigation/route_names';
+import { loadFontWeights } from '../../../utils/themes/app_fonts';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { ProfileCubit } from '../../profile/bloc/profile_cubit';
 import { SplashCubit } from '../bloc/splash_cubit';
@@ -17,9 +18,18 @@ import {
   type SplashState,
 } from '../bloc/splash_state';
 
+/** The weights of the font each next screen draws its first frame with: only these are fetched ahead. */
+const firstFrameFontWeights: Partial<Record<RouteName, readonly number[]>> = {
+  [RouteNames.welcome]: [400, 500, 800],
+  [RouteNames.main]: [400, 500, 600],
+};
+
 /** The screens the splash hands over to (with their features and pictures), fetched while its logo shows. */
 function fetchNextScreens(): void {
-  for (const name of [RouteNames.welcome, RouteNames.main]) routeComposition.prefetch(name).catch(() => {});
+  for (const name of [RouteNames.welcome, RouteNames.main]) {
+    loadFontWeights(firstFrameFontWeights[name] ?? []);
+    routeComposition.prefetch(name).catch(() => {});
+  }
   import('../../../utils/themes/app_theme_provider').catch(() => {});
 }
 
