@@ -52,6 +52,10 @@ beforeEach(() => {
     http.post(apiUrl('setting/forceUpdate'), () =>
       HttpResponse.json({ success: true, message: '', data: { forceUpdate: false } }),
     ),
+    // Every visit of the main screen starts loading the home tab's sections at once.
+    ...['setting/sliders', 'book/tags', 'book/mainConsultants', 'reel/reels', 'setting/features'].map(
+      (path) => http.get(apiUrl(path), () => HttpResponse.json({ success: true, message: '', data: [] })),
+    ),
   );
 });
 afterEach(() => AppRouter.reset());

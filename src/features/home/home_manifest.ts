@@ -8,9 +8,10 @@ import { AppHome } from './home_holders';
 import { registerHome } from './home_injection';
 
 /**
- * The home tab, the first thing a signed-in user sees. Its holder is made
- * when the tab first asks in each visit of the main screen and loads every
- * section at once; there is no reload while the visit lasts.
+ * The home tab, the first thing a signed-in user sees. The main screen
+ * always opens on it, so its holder is made as each visit of the main screen
+ * starts and loads every section at once, while the tab's own code is still
+ * on its way; there is no reload while the visit lasts.
  */
 export const homeManifest = defineFeature({
   register: registerHome,
@@ -18,7 +19,7 @@ export const homeManifest = defineFeature({
     provide(AppHome, {
       create: () => sl.get(HomeCubit),
       atCreation: (cubit) => quietly(cubit.getHomeData()),
-      renewedWith: { route: RouteNames.main, made: 'onFirstUse' },
+      renewedWith: { route: RouteNames.main, made: 'atOnce' },
     }),
   ],
   slots: {

@@ -1,6 +1,6 @@
 import '../home.css';
 import Divider from '@mui/material/Divider';
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState, usePeekCubit } from '../../../core/bloc/cubit_provider';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
@@ -35,6 +35,10 @@ function openProfile(doctors: readonly DoctorObj[], index: number): void {
   });
 }
 
+function openReel(reel: ReelObj): void {
+  void NavigatorMiddleware.pushNamed(RouteNames.reelDetail, { extra: reel });
+}
+
 function openSlide(slide: SliderObj): void {
   const action = slideAction(slide);
   if (action === null) return;
@@ -64,38 +68,31 @@ export default function HomePage() {
   const width = usePageWidth(page);
   const sections = state instanceof HomePageLoaded ? state : new HomePageLoaded();
 
-  const chooseTag = (tag: TagObj) => {
-    appTags.set([tag]);
-    // A list that has not set itself up yet reads the choice when it does.
-    const doctors = peekDoctors();
-    if (doctors && !(doctors.state instanceof DoctorsInitial)) quietly(doctors.init());
-    main.onItemTapped(MainTabs.doctors);
-  };
-
-  const openAllCategories = () => {
+  // Stable, so a section redraws only when its own list arrives.
+  const chooseTag = useCallback(
+    (tag: TagObj) => {
+      appTags.set([tag]);
+      // A list that has not set itself up yet reads the choice when it does.
+      const doctors = peekDoctors();
+      if (doctors && !(doctors.state instanceof DoctorsInitial)) quietly(doctors.init());
+      main.onItemTapped(MainTabs.doctors);
+    },
+    [main, peekDoctors],
+  );
+  const openAllCategories = useCallback(() => {
     main.setOpenFilter(true);
     main.onItemTapped(MainTabs.doctors);
-  };
-
-  const openReel = (reel: ReelObj) =>
-    void NavigatorMiddleware.pushNamed(RouteNames.reelDetail, { extra: reel });
+  }, [main]);
+  const toDoctorsTab = useCallback(() => main.onItemTapped(MainTabs.doctors), [main]);
+  const toTutorialsTab = useCallback(() => main.onItemTapped(MainTabs.tutorials), [main]);
 
   return (
     <div ref={page} className="home-page">
       <HomeSlider sliders={sections.sliders} pageWidth={width} onSlide={openSlide} />
       <HomeCategories tags={sections.tags} onTag={chooseTag} onAll={openAllCategories} />
-      <HomeDoctors
-        doctors={sections.doctors}
-        onDoctor={(index) => sections.doctors && openProfile(sections.doctors, index)}
-        onAll={() => main.onItemTapped(MainTabs.doctors)}
-      />
+      <HomeDoctors doctors={sections.doctors} onDoctor={openProfile} onAll={toDoctorsTab} />
       <Divider sx={{ mx: 2 }} />
-      <HomeReels
-        reels={sections.reels}
-        pageWidth={width}
-        onReel={openReel}
-        onAll={() => main.onItemTapped(MainTabs.tutorials)}
-      />
+      <HomeReels reels={sections.reels} pageWidth={width} onReel={openReel} onAll={toTutorialsTab} />
       <HomeFeatures features={sections.features} />
       {/* Room for the last section above the bottom bar. */}
       <div style={{ height: 80 }} />

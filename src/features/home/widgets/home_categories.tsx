@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
 import { ShimmerContainer } from '../../../core/widgets/shimmer_widget';
 import type { TagObj } from '../../doctors/models/tag_obj';
 import { DefaultHomeShimmer, DefaultHomeWidget } from './default_home_widget';
@@ -17,7 +18,7 @@ interface HomeCategoriesProps {
   onAll: () => void;
 }
 
-export function HomeCategories({ tags, onTag, onAll }: HomeCategoriesProps) {
+export const HomeCategories = memo(function HomeCategories({ tags, onTag, onAll }: HomeCategoriesProps) {
   if (tags === null) {
     const four = [0, 1, 2, 3];
     return (
@@ -50,4 +51,4 @@ export function HomeCategories({ tags, onTag, onAll }: HomeCategoriesProps) {
       </div>
     </DefaultHomeWidget>
   );
-}
+});

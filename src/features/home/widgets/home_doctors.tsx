@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { clampLines } from '../../../core/widgets/clamp_lines';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
 import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
@@ -14,12 +15,13 @@ const placeholders = Array.from({ length: 10 }, (_, index) => index);
 
 interface HomeDoctorsProps {
   doctors: readonly DoctorObj[] | null;
-  onDoctor: (index: number) => void;
+  /** The whole list and the tapped position. */
+  onDoctor: (doctors: readonly DoctorObj[], index: number) => void;
   onAll: () => void;
 }
 
 /** The suggested consultants: picture, name and title, one after another. */
-export function HomeDoctors({ doctors, onDoctor, onAll }: HomeDoctorsProps) {
+export const HomeDoctors = memo(function HomeDoctors({ doctors, onDoctor, onAll }: HomeDoctorsProps) {
   if (doctors === null) {
     return (
       <DefaultHomeShimmer>
@@ -39,7 +41,7 @@ export function HomeDoctors({ doctors, onDoctor, onAll }: HomeDoctorsProps) {
         <ButtonBase
           key={doctor.id}
           className="home-doctor"
-          onClick={() => onDoctor(index)}
+          onClick={() => onDoctor(doctors, index)}
           aria-label={doctor.name}
         >
           <ProfileImageWidget diameter={80} url={doctor.image} />
@@ -61,4 +63,4 @@ export function HomeDoctors({ doctors, onDoctor, onAll }: HomeDoctorsProps) {
       ))}
     </DefaultHomeWidget>
   );
-}
+});

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
 import { HexColor } from '../../../utils/hex_color';
 import type { FeatureObj } from '../models/feature_obj';
@@ -17,7 +17,11 @@ export function featureFallback(index: number): string {
 }
 
 /** The row of cards describing the service. */
-export function HomeFeatures({ features }: { features: readonly FeatureObj[] | null }) {
+export const HomeFeatures = memo(function HomeFeatures({
+  features,
+}: {
+  features: readonly FeatureObj[] | null;
+}) {
   if (features === null) {
     return (
       <ShimmerWidget>
@@ -40,7 +44,7 @@ export function HomeFeatures({ features }: { features: readonly FeatureObj[] | n
       ))}
     </div>
   );
-}
+});
 
 function FeatureCard({ feature, index }: { feature: FeatureObj; index: number }) {
   return (

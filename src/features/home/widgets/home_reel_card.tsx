@@ -10,6 +10,9 @@ export function reelCardSize(pageWidth: number): { width: number; pictureHeight:
   return { width, pictureHeight: width / 2 - 8 };
 }
 
+/** The title and the line under the picture. */
+export const reelTextHeight = 48;
+
 interface HomeReelCardProps {
   reel: ReelObj;
   width: number;
@@ -20,7 +23,12 @@ interface HomeReelCardProps {
 /** A video on the home page: the wide picture with its length, the title, the category and the views. */
 export function HomeReelCard({ reel, width, pictureHeight, onTap }: HomeReelCardProps) {
   return (
-    <ButtonBase className="home-reel-card" style={{ width }} onClick={onTap} aria-label={reel.title}>
+    <ButtonBase
+      className="home-reel-card"
+      style={{ width, height: pictureHeight + reelTextHeight }}
+      onClick={onTap}
+      aria-label={reel.title}
+    >
       <div className="home-reel-picture" style={{ height: pictureHeight }}>
         {reel.image2 !== '' && <WidePicture key={reel.image2} url={reel.image2} />}
         {reel.time !== '' && <span className="home-reel-time">{reel.time}</span>}

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { ShimmerContainer } from '../../../core/widgets/shimmer_widget';
 import type { ReelObj } from '../../tutorials/models/reel_obj';
 import { DefaultHomeShimmer, DefaultHomeWidget } from './default_home_widget';
-import { HomeReelCard, reelCardSize } from './home_reel_card';
+import { HomeReelCard, reelCardSize, reelTextHeight } from './home_reel_card';
 
 export const reelsTitle = 'ویدیوهای آموزشی';
 
@@ -14,13 +15,22 @@ interface HomeReelsProps {
   onAll: () => void;
 }
 
-export function HomeReels({ reels, pageWidth, onReel, onAll }: HomeReelsProps) {
+export const HomeReels = memo(function HomeReels({ reels, pageWidth, onReel, onAll }: HomeReelsProps) {
   const { width, pictureHeight } = reelCardSize(pageWidth);
   if (reels === null) {
     return (
       <DefaultHomeShimmer>
         {placeholders.map((index) => (
-          <ShimmerContainer key={index} width={width} height={pictureHeight} />
+          // As high as a card, so nothing moves when the videos arrive.
+          <div
+            key={index}
+            className="home-reel-shimmer"
+            style={{ width, height: pictureHeight + reelTextHeight }}
+          >
+            <ShimmerContainer width={width} height={pictureHeight} />
+            <ShimmerContainer width="70%" height={14} />
+            <ShimmerContainer width="45%" height={10} />
+          </div>
         ))}
       </DefaultHomeShimmer>
     );
@@ -38,4 +48,4 @@ export function HomeReels({ reels, pageWidth, onReel, onAll }: HomeReelsProps) {
       ))}
     </DefaultHomeWidget>
   );
-}
+});

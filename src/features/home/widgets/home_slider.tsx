@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ShimmerWidget } from '../../../core/widgets/shimmer_widget';
 import type { SliderObj } from '../models/slider_obj';
 import { slideAction } from './slide_action';
@@ -28,7 +28,7 @@ interface HomeSliderProps {
 }
 
 /** The home page's slides: one at a time, looping, advancing by itself until touched. */
-export function HomeSlider({ sliders, pageWidth, onSlide }: HomeSliderProps) {
+export const HomeSlider = memo(function HomeSlider({ sliders, pageWidth, onSlide }: HomeSliderProps) {
   const height = sliderHeight(pageWidth);
   if (sliders === null) {
     return (
@@ -39,7 +39,7 @@ export function HomeSlider({ sliders, pageWidth, onSlide }: HomeSliderProps) {
   }
   if (sliders.length === 0) return null;
   return <Carousel sliders={sliders} height={height} onSlide={onSlide} />;
-}
+});
 
 function Carousel({
   sliders,
