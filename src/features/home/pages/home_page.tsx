@@ -1,5 +1,4 @@
 import '../home.css';
-import Divider from '@mui/material/Divider';
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState, usePeekCubit } from '../../../core/bloc/cubit_provider';
 import { quietly } from '../../../core/success_and_errors/quietly';
@@ -91,7 +90,7 @@ export default function HomePage() {
       <HomeSlider sliders={sections.sliders} pageWidth={width} onSlide={openSlide} />
       <HomeCategories tags={sections.tags} onTag={chooseTag} onAll={openAllCategories} />
       <HomeDoctors doctors={sections.doctors} onDoctor={openProfile} onAll={toDoctorsTab} />
-      <Divider sx={{ mx: 2 }} />
+      <hr className="home-divider" />
       <HomeReels reels={sections.reels} pageWidth={width} onReel={openReel} onAll={toTutorialsTab} />
       <HomeFeatures features={sections.features} />
       {/* Room for the last section above the bottom bar. */}

@@ -1,6 +1,3 @@
-import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
 
@@ -19,13 +16,14 @@ export function DefaultHomeWidget({ title, onAll, children }: DefaultHomeWidgetP
   return (
     <section className="home-section" aria-label={title}>
       <div className="home-section-head">
-        <Typography component="h2" variant="subtitle1" sx={{ fontSize: 17 }}>
-          {title}
-        </Typography>
-        <ButtonBase onClick={onAll} className="home-all-link">
+        <h2 className="home-section-title">{title}</h2>
+        <button type="button" onClick={onAll} className="home-all-link">
           {allText}
-          <ChevronLeftIcon sx={{ fontSize: 18 }} />
-        </ButtonBase>
+          {/* Forward, in a page that runs right to left. */}
+          <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden focusable="false">
+            <path d="M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z" fill="currentColor" />
+          </svg>
+        </button>
       </div>
       <div className="home-row">{children}</div>
     </section>

@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { ShimmerContainer } from '../../../core/widgets/shimmer_widget';
 import type { TagObj } from '../../doctors/models/tag_obj';
@@ -42,9 +41,9 @@ export const HomeCategories = memo(function HomeCategories({ tags, onTag, onAll 
           // biome-ignore lint/suspicious/noArrayIndexKey: the two rows are fixed places
           <div key={index} className="home-category-row">
             {row.map((tag) => (
-              <ButtonBase key={tag.id} className="home-category-chip" onClick={() => onTag(tag)}>
+              <button type="button" key={tag.id} className="home-category-chip" onClick={() => onTag(tag)}>
                 {tag.name}
-              </ButtonBase>
+              </button>
             ))}
           </div>
         ))}

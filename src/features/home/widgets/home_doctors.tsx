@@ -1,7 +1,4 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { clampLines } from '../../../core/widgets/clamp_lines';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
 import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
 import { ShimmerContainer } from '../../../core/widgets/shimmer_widget';
@@ -10,7 +7,6 @@ import { DefaultHomeShimmer, DefaultHomeWidget } from './default_home_widget';
 
 export const doctorsTitle = 'مشاورین پیشنهادی';
 
-const itemWidth = 108;
 const placeholders = Array.from({ length: 10 }, (_, index) => index);
 
 interface HomeDoctorsProps {
@@ -38,28 +34,21 @@ export const HomeDoctors = memo(function HomeDoctors({ doctors, onDoctor, onAll 
   return (
     <DefaultHomeWidget title={doctorsTitle} onAll={onAll}>
       {doctors.map((doctor, index) => (
-        <ButtonBase
+        <button
+          type="button"
           key={doctor.id}
           className="home-doctor"
           onClick={() => onDoctor(doctors, index)}
           aria-label={doctor.name}
         >
           <ProfileImageWidget diameter={80} url={doctor.image} />
-          <div style={{ width: itemWidth, display: 'flex', justifyContent: 'center' }}>
+          <span className="home-doctor-name">
             <ScaleDownToFit>
-              <Typography component="span" variant="body2" sx={{ fontWeight: 600 }}>
-                {doctor.name}
-              </Typography>
+              <span>{doctor.name}</span>
             </ScaleDownToFit>
-          </div>
-          <Typography
-            component="span"
-            variant="caption"
-            sx={{ width: itemWidth, textAlign: 'center', color: 'text.secondary', ...clampLines(2) }}
-          >
-            {doctor.title}
-          </Typography>
-        </ButtonBase>
+          </span>
+          <span className="home-doctor-title">{doctor.title}</span>
+        </button>
       ))}
     </DefaultHomeWidget>
   );

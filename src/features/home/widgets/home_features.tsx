@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { memo, useState } from 'react';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
 import { HexColor } from '../../../utils/hex_color';
@@ -50,12 +49,8 @@ function FeatureCard({ feature, index }: { feature: FeatureObj; index: number })
   return (
     <div className="home-feature">
       <div className="home-feature-box" style={{ background: HexColor.css(feature.color) }}>
-        <Typography component="h3" variant="body1" sx={{ fontWeight: 600 }}>
-          {feature.title}
-        </Typography>
-        <Typography variant="caption" component="p" sx={{ mt: 0.5, lineHeight: 1.8 }}>
-          {feature.description}
-        </Typography>
+        <h3 className="home-feature-title">{feature.title}</h3>
+        <p className="home-feature-text">{feature.description}</p>
       </div>
       <FeaturePicture key={feature.image} url={feature.image} fallback={featureFallback(index)} />
     </div>

@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
 import type { ReelObj } from '../../tutorials/models/reel_obj';
@@ -23,7 +21,8 @@ interface HomeReelCardProps {
 /** A video on the home page: the wide picture with its length, the title, the category and the views. */
 export function HomeReelCard({ reel, width, pictureHeight, onTap }: HomeReelCardProps) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       className="home-reel-card"
       style={{ width, height: pictureHeight + reelTextHeight }}
       onClick={onTap}
@@ -33,17 +32,15 @@ export function HomeReelCard({ reel, width, pictureHeight, onTap }: HomeReelCard
         {reel.image2 !== '' && <WidePicture key={reel.image2} url={reel.image2} />}
         {reel.time !== '' && <span className="home-reel-time">{reel.time}</span>}
       </div>
-      <Typography component="span" variant="body2" noWrap sx={{ fontWeight: 600, display: 'block', mt: 1 }}>
-        {reel.title}
-      </Typography>
+      <span className="home-reel-title">{reel.title}</span>
       <ScaleDownToFit fill>
-        <Typography component="span" variant="caption" sx={{ color: 'text.secondary' }}>
+        <span className="home-reel-line">
           {reel.category}
           <span className="home-reel-bar" aria-hidden />
           {`${reel.view} بازدید`}
-        </Typography>
+        </span>
       </ScaleDownToFit>
-    </ButtonBase>
+    </button>
   );
 }
 
