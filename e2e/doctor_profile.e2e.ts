@@ -162,3 +162,21 @@ test.describe('choosing a session time', () => {
     expect(log).toContainEqual(['/factor_page', 3]);
   });
 });
+
+test.describe('a consultant that cannot be loaded', () => {
+  test('an id nobody has offers the back arrow and "تلاش مجدد" instead of shimmering for ever', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/main/doctor_profile?id=999999');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('status').first()).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/doctor_profile_unknown.png` });
+    await retry.dblclick();
+    await expect(retry).toBeVisible();
+    expect(requestsTo(await demo.requests(), 'book/consultant')).toHaveLength(2);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.waitForURL((url) => url.pathname === '/main');
+  });
+});

@@ -24,15 +24,21 @@ export const features = {
   reserve: toCome('reserve'),
   multiReserve: toCome('multi_reserve'),
   payment: toCome('payment'),
-  beforeSession: toCome('before_session'),
+  beforeSession: feature('before_session', () =>
+    import('../features/before_session/before_session_manifest').then((m) => m.beforeSessionManifest),
+  ),
   wallet: toCome('wallet'),
   tutorials: feature('tutorials', () =>
     import('../features/tutorials/tutorials_manifest').then((m) => m.tutorialsManifest),
   ),
-  blog: toCome('blog'),
-  support: toCome('support'),
-  chat: toCome('chat'),
-  notifications: toCome('notifications'),
+  blog: feature('blog', () => import('../features/blog/blog_manifest').then((m) => m.blogManifest)),
+  support: feature('support', () =>
+    import('../features/support/support_manifest').then((m) => m.supportManifest),
+  ),
+  chat: feature('chat', () => import('../features/chat/chat_manifest').then((m) => m.chatManifest)),
+  notifications: feature('notifications', () =>
+    import('../features/notifications/notifications_manifest').then((m) => m.notificationsManifest),
+  ),
 } as const;
 
 /** Registered at start-up, before the first route is built. */

@@ -1,9 +1,12 @@
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { RetryButton } from '../../../core/widgets/retry_button';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { MainTabs } from '../../main/bloc/main_page_cubit';
@@ -34,6 +37,9 @@ export default function DoctorsListPage() {
 function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
   const state = useCubitState(cubit);
   const filter = useObservable(cubit.filters);
+  const failed = useObservable(cubit.listFailed);
+  // A removal of chosen categories at a time: a double tap on a chip sends one request.
+  const removing = useInFlight();
   const main = useCubit(MainPageHolder);
   const tab = useCubitState(main);
 
@@ -73,7 +79,12 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
           enabled={loaded !== null}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Pulled down from its top, the tab asks again what it asked last. */}
+      <PullToRefresh
+        onRefresh={() => cubit.reload()}
+        label="فهرست درمانگران"
+        style={{ flex: 1, minHeight: 0 }}
+      >
         <div style={{ paddingTop: 4 }}>
           <FilterRowBuilder
             items={rowItems}
@@ -90,12 +101,20 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
         {filter.tags.length > 0 && (
           <ChosenTagsRow
             tags={filter.tags}
-            onRemoveAll={() => quietly(cubit.removeAllTags())}
-            onRemove={(tag) => quietly(cubit.removeTag(tag))}
+            onRemoveAll={() => quietly(removing.run(() => cubit.removeAllTags()))}
+            onRemove={(tag) => quietly(removing.run(() => cubit.removeTag(tag)))}
+            busy={removing.busy}
           />
         )}
-        {loaded ? <DoctorsList cubit={cubit} state={loaded} filter={filter} /> : <DoctorsListShimmer />}
-      </div>
+        {loaded ? (
+          <DoctorsList cubit={cubit} state={loaded} filter={filter} />
+        ) : (
+          <>
+            {failed && <RetryButton onRetry={() => cubit.reload()} />}
+            <DoctorsListShimmer />
+          </>
+        )}
+      </PullToRefresh>
     </div>
   );
 }
