@@ -85,10 +85,9 @@ describe('the composition', () => {
   it('puts a tab page into every tab of the main screen whose feature is built', async () => {
     routeComposition.configure(appRoutes);
     for (const feature of Object.values(features)) await routeComposition.load(feature);
-    for (const tab of [MainTabs.home, MainTabs.doctors, MainTabs.tutorials, MainTabs.profile]) {
+    for (const tab of Object.values(MainTabs)) {
       expect(routeComposition.slot(tabSlot(RouteNames.main, tab))).not.toBeNull();
     }
-    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.reserves))).toBeNull();
   });
 });
 

@@ -23,11 +23,13 @@ export const features = {
   home: feature('home', () => import('../features/home/home_manifest').then((m) => m.homeManifest)),
   reserve: toCome('reserve'),
   multiReserve: toCome('multi_reserve'),
-  payment: toCome('payment'),
+  payment: feature('payment', () =>
+    import('../features/payment/payment_manifest').then((m) => m.paymentManifest),
+  ),
   beforeSession: feature('before_session', () =>
     import('../features/before_session/before_session_manifest').then((m) => m.beforeSessionManifest),
   ),
-  wallet: toCome('wallet'),
+  wallet: feature('wallet', () => import('../features/wallet/wallet_manifest').then((m) => m.walletManifest)),
   tutorials: feature('tutorials', () =>
     import('../features/tutorials/tutorials_manifest').then((m) => m.tutorialsManifest),
   ),

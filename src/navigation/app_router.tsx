@@ -2,6 +2,7 @@ import { createBrowserRouter, type LoaderFunctionArgs, type RouteObject, redirec
 import { sl } from '../core/service_locator';
 import { sessionSignal } from '../core/session/session_signal';
 import { LocalStorage } from '../utils/local_storage';
+import { continueAppEntries } from './app_entries';
 import { historyStack } from './history_stack';
 import { logLocation } from './location_log';
 import { routeComposition } from './route_composition';
@@ -73,6 +74,7 @@ export class AppRouter implements RouteLayerHost {
 
   private constructor() {
     this.holders.resolveAll();
+    continueAppEntries();
     this.router = createBrowserRouter(this.routes());
     sessionSignal.onEnd(() => {
       this.savedLocation = '';

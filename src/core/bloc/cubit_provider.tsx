@@ -194,11 +194,12 @@ export function useMaybeCubit<C extends AnyCubit>(kind: HolderKind<C>): C | null
 }
 
 /**
- * The holder of a key as it is at the moment of asking, or null when none has
- * been made: for a screen that changes another screen's holder only when there
- * is one (a tap that re-applies the consultant list's filter), never making it.
+ * The holder of the key if one has been made, looked up when called; it never
+ * makes one. For work on a shared holder that only matters where it exists
+ * (reloading the booking states after a payment: a tab that was never opened
+ * loads them when it is), so no request goes out for nothing.
  */
-export function usePeekCubit<C extends AnyCubit>(key: HolderKey<C>): () => C | null {
+export function useExistingCubit<C extends AnyCubit>(key: HolderKey<C>): () => C | null {
   const scope = useContext(ScopeContext);
   return useCallback(() => {
     for (let at = scope; at; at = at.parent) {

@@ -1,6 +1,6 @@
 import '../home.css';
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useCubit, useCubitState, usePeekCubit } from '../../../core/bloc/cubit_provider';
+import { useCubit, useCubitState, useExistingCubit } from '../../../core/bloc/cubit_provider';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
@@ -62,7 +62,7 @@ function openSlide(slide: SliderObj): void {
 export default function HomePage() {
   const state = useCubitState(useCubit(AppHome));
   const main = useCubit(MainPageHolder);
-  const peekDoctors = usePeekCubit(AppDoctors);
+  const peekDoctors = useExistingCubit(AppDoctors);
   const page = useRef<HTMLDivElement>(null);
   const width = usePageWidth(page);
   const sections = state instanceof HomePageLoaded ? state : new HomePageLoaded();
