@@ -21,7 +21,9 @@ export const features = {
     import('../features/doctors/doctors_manifest').then((m) => m.doctorsManifest),
   ),
   home: feature('home', () => import('../features/home/home_manifest').then((m) => m.homeManifest)),
-  reserve: toCome('reserve'),
+  reserve: feature('reserve', () =>
+    import('../features/reserve/reserve_manifest').then((m) => m.reserveManifest),
+  ),
   multiReserve: toCome('multi_reserve'),
   payment: feature('payment', () =>
     import('../features/payment/payment_manifest').then((m) => m.paymentManifest),

@@ -59,9 +59,8 @@ export const paymentManifest = defineFeature({
       holders: [shared(MainPayment), shared(ProfileHolder), shared(MainPageHolder)],
       extra: FactorPageObj,
     },
-    // The consultant's own bookings come with a later piece of work; until then the shared empty view.
     [RouteNames.consultantReservesListPage]: {
-      page: () => import('../../navigation/empty_route_page'),
+      page: () => import('./pages/consultant_reserves_list_page'),
       extra: boolExtra,
     },
   },
