@@ -20,7 +20,7 @@ export const features = {
   doctors: feature('doctors', () =>
     import('../features/doctors/doctors_manifest').then((m) => m.doctorsManifest),
   ),
-  home: toCome('home'),
+  home: feature('home', () => import('../features/home/home_manifest').then((m) => m.homeManifest)),
   reserve: feature('reserve', () =>
     import('../features/reserve/reserve_manifest').then((m) => m.reserveManifest),
   ),
@@ -32,7 +32,9 @@ export const features = {
     import('../features/before_session/before_session_manifest').then((m) => m.beforeSessionManifest),
   ),
   wallet: feature('wallet', () => import('../features/wallet/wallet_manifest').then((m) => m.walletManifest)),
-  tutorials: toCome('tutorials'),
+  tutorials: feature('tutorials', () =>
+    import('../features/tutorials/tutorials_manifest').then((m) => m.tutorialsManifest),
+  ),
   blog: feature('blog', () => import('../features/blog/blog_manifest').then((m) => m.blogManifest)),
   support: feature('support', () =>
     import('../features/support/support_manifest').then((m) => m.supportManifest),

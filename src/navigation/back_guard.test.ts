@@ -124,6 +124,25 @@ describe('useBackGuard', () => {
     expect(state().idx).toBe(base);
   });
 
+  it('takes no press from a back that comes before the screen has drawn the page replacing it', async () => {
+    const onBack = vi.fn();
+    const { unmount } = guarded(onBack);
+    // A replacing navigation to a child page, with the guarded page's entry put under it; the
+    // screen has not been told that it is no longer the top page.
+    await act(() => releaseBackGuard());
+    routerReplace('/welcome', base + 1);
+    routerPush('/welcome/forget_password', base + 2);
+
+    back();
+    expect(location.pathname).toBe('/welcome');
+    expect(onBack).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ idx: base + 1, venraBackGuard: true });
+
+    back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
   it('has nothing to release once its page has been left by back', async () => {
     const go = vi.spyOn(history, 'go').mockImplementation(() => {});
     const { unmount } = guarded(() => leaveApp());

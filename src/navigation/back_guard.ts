@@ -52,14 +52,22 @@ function onPopState(): void {
   if (leaving) return;
   const idx = historyIndex();
   const marked = onGuardEntry();
+  const guardEntryLeft = guardUnder !== null && idx === guardUnder && !marked;
   // On the page's own entry or below it, the guard entry is ahead and the next push discards it.
-  if (guardUnder !== null && (idx < guardUnder || (idx === guardUnder && !marked))) guardUnder = null;
+  if (guardUnder !== null && (idx < guardUnder || guardEntryLeft)) guardUnder = null;
 
   const guard = armed;
   if (!guard || marked || onDialogEntry()) return;
   // Only a step from the guard entry down to its own page is this screen's press; anything
   // else is the router's business, and the screen stops being the top page.
   if (idx !== guard.idx || location.pathname !== guard.path) return;
+  if (!guardEntryLeft) {
+    // Back on the screen's entry with no guard entry ahead: a replacing navigation took it away
+    // and the back came before the screen had drawn the page that replaced it. No press; the
+    // screen is the top page again, so its guard goes back.
+    if (!leaving) pushGuardEntry();
+    return;
+  }
   if (!hasOpenDialog()) guard.onBack();
   if (!leaving && armed === guard) pushGuardEntry();
 }
