@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
+import { debugLog } from '../../../core/debug_log';
 import { DoctorsFilterObj } from '../../doctors/models/doctors_filter_obj';
 import { TagFilterObj } from '../../doctors/models/tag_filter_obj';
 import type { DoctorsRepository } from '../../doctors/repository/doctors_repository';
@@ -46,7 +47,7 @@ export class HomeCubit extends Cubit<HomeState> {
     try {
       list = await load();
     } catch (error) {
-      console.debug(`the home ${section} did not load`, error);
+      debugLog(`the home ${section} did not load`, error);
       return;
     }
     // Each answer adds to what the others have brought so far, in the order they arrive.

@@ -1,3 +1,4 @@
+import { debugLog } from '../../../core/debug_log';
 import type { RouteName } from '../../../navigation/route_names';
 import { checkServiceRouteName } from '../../../navigation/route_table';
 import type { SliderObj } from '../models/slider_obj';
@@ -24,7 +25,7 @@ export function slideAction(slide: SliderObj): SlideAction | null {
         : null;
     case '2': {
       const name = checkServiceRouteName(slide.screen);
-      if (name === null) console.debug(`a slide names "${slide.screen}", which the app does not open`);
+      if (name === null) debugLog(`a slide names "${slide.screen}", which the app does not open`);
       return name === null ? null : { kind: 'route', name };
     }
     case '3':

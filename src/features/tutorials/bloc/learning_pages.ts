@@ -1,4 +1,5 @@
 import { LatestAnswer } from '../../../core/bloc/latest_answer';
+import { debugLog } from '../../../core/debug_log';
 import { PagedList } from '../../../core/pagination_bloc/paged_list';
 import type { Category } from '../models/category';
 
@@ -33,7 +34,7 @@ export class LearningPages<T> {
    */
   categories(fetch: () => Promise<readonly Category[]>): Promise<readonly Category[]> {
     this.categoriesLoad ??= fetch().catch((error: unknown) => {
-      console.debug('the categories could not be loaded; only "all" is offered', error);
+      debugLog('the categories could not be loaded; only "all" is offered', error);
       return [];
     });
     return this.categoriesLoad;
