@@ -24,7 +24,9 @@ export const features = {
   reserve: feature('reserve', () =>
     import('../features/reserve/reserve_manifest').then((m) => m.reserveManifest),
   ),
-  multiReserve: toCome('multi_reserve'),
+  multiReserve: feature('multi_reserve', () =>
+    import('../features/multi_reserve/multi_reserve_manifest').then((m) => m.multiReserveManifest),
+  ),
   payment: feature('payment', () =>
     import('../features/payment/payment_manifest').then((m) => m.paymentManifest),
   ),
