@@ -96,8 +96,17 @@ test.describe('booking a package of sessions', () => {
     const list = page.locator('[data-route="/reserve_state_page"]');
     await expect(list.getByTestId('reserve-card').filter({ hasText: 'دکتر مهسا رادمنش' })).not.toHaveCount(0);
 
-    const [paid] = requestsTo(await demo.requests(), 'payment/multiReserve');
+    const requests = await demo.requests();
+    const [paid] = requestsTo(requests, 'payment/multiReserve');
     expect(paid.body).toMatchObject({ consultant_id: 1, wallet: 0, source: '2', method: 1, version: 87 });
+    expect((paid.body as { dates: unknown[] }).dates).toHaveLength(3);
+    // The invoice opens as an event of the log, with the consultant.
+    const events = requestsTo(requests, 'setting/log').map(
+      (r) => r.body as { name: string; consultant_id: unknown },
+    );
+    expect(events).toContainEqual(
+      expect.objectContaining({ name: '/multi_reserve_factor', consultant_id: 1 }),
+    );
   });
 });
 
@@ -263,10 +272,12 @@ test.describe('the package invoice', () => {
     expect((sent[1] as { dates: number[] }).dates).toHaveLength(3);
   });
 
-  test('a reload keeps the calendar and the invoice; back from the invoice keeps the choice', async ({
-    page,
-  }) => {
-    await openCalendar(page, 1);
+  test('a reload keeps the notice, the calendar and the invoice', async ({ page }) => {
+    await openNotice(page, 1);
+    await page.reload();
+    await expect(notice(page).getByTestId('multi-reserve-notice')).toContainText('دکتر مهسا رادمنش');
+    await notice(page).getByRole('button', { name: 'ادامه' }).click();
+    await expect(calendar(page).getByTestId('calendar-month').first()).toBeVisible();
     const chosen = [await chooseOnDay(page, 2), await chooseOnDay(page, 0)];
     await calendar(page).getByRole('button', { name: 'رزرو 2 جلسه' }).click();
     const factor = invoice(page);
@@ -278,7 +289,7 @@ test.describe('the package invoice', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/multi_reserve$/);
-    // Reloaded under the invoice, the calendar starts afresh.
+    // Reloaded under the invoice, the calendar starts afresh: the choice lived in the page.
     await expect(calendar(page).getByTestId('calendar-month').first()).toBeVisible();
     await page.reload();
     await expect(calendar(page).getByTestId('calendar-month').first()).toBeVisible();

@@ -6,6 +6,7 @@ import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
+import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { RetryButton } from '../../../core/widgets/retry_button';
 import { SupportChatIcon } from '../../../core/widgets/support_chat_icon';
 import { GlobalFunctions } from '../../../global_functions';
@@ -34,12 +35,18 @@ import {
 import { multiReserveTitle } from './pre_reserve_page';
 
 export const leaveMessage = 'برای خروج از این بخش دوباره کلیک کنید';
+export const noDaysText = 'این مشاور در حال حاضر روزی برای رزرو جلسات آینده ندارد';
 
 /** The package calendar: days of the coming months, and several times chosen in order. */
 export default function MultiReservePage() {
   const doctor = useFrozenExtra(RouteNames.multiReserve, DoctorObj);
   // The route's guard never lets the page open without one.
   if (doctor === null) return <EmptyRoutePage />;
+  return <MultiReserveScreen doctor={doctor} />;
+}
+
+/** One consultant's package calendar; it owns the holder that loads it. */
+export function MultiReserveScreen({ doctor }: { doctor: DoctorObj }) {
   return (
     <CubitProvider
       create={() => sl.get(MultiReserveCubit)}
@@ -66,6 +73,8 @@ function MultiReserveView({ doctor }: { doctor: DoctorObj }) {
   });
 
   const calendar = state instanceof CalendarDatesLoaded ? state.calendarDateFullObj : null;
+  // A month without days would be a heading over nothing.
+  const months = calendar?.calender.filter((month) => month.dates.length > 0) ?? [];
   // One dialog per tap: a second tap before the first has drawn it opens nothing.
   const opening = useInFlight();
   const openDay = (full: CalendarDateFullObj, day: CalendarDay) =>
@@ -87,7 +96,8 @@ function MultiReserveView({ doctor }: { doctor: DoctorObj }) {
         <>
           <WeekdayHeader />
           <div className="app-page-body" data-testid="package-calendar">
-            {calendar.calender.map((month) => (
+            {months.length === 0 && <NoDataWidget text={noDaysText} />}
+            {months.map((month) => (
               <CalendarMonth
                 key={`${month.year}-${month.month}`}
                 month={month}
