@@ -2,7 +2,7 @@ import { loggignEventsManifest } from '../features/loggign_events/loggign_events
 import { profileManifest } from '../features/profile/profile_manifest';
 import { settingManifest } from '../features/setting/setting_manifest';
 import { splashManifest } from '../features/splash/splash_manifest';
-import { eagerFeature, feature, toCome } from '../navigation/route_composition';
+import { eagerFeature, feature } from '../navigation/route_composition';
 
 /**
  * Every feature of the app, one line each. The first route needs the eager
@@ -24,7 +24,9 @@ export const features = {
   reserve: feature('reserve', () =>
     import('../features/reserve/reserve_manifest').then((m) => m.reserveManifest),
   ),
-  multiReserve: toCome('multi_reserve'),
+  multiReserve: feature('multi_reserve', () =>
+    import('../features/multi_reserve/multi_reserve_manifest').then((m) => m.multiReserveManifest),
+  ),
   payment: feature('payment', () =>
     import('../features/payment/payment_manifest').then((m) => m.paymentManifest),
   ),
