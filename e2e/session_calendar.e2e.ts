@@ -161,4 +161,29 @@ test.describe('on a device in Berlin', () => {
     await expect(session.getByText(/ساعت/).first()).toContainText(tehranLabel);
     await expect(calendarButton(session)).toHaveCount(0);
   });
+
+  test("a package's times are marked as Tehran time where they are chosen and on its invoice", async ({
+    page,
+  }) => {
+    await page.goto('/main/doctor_profile?id=1');
+    await page.getByRole('button', { name: 'رزرو جلسات آینده' }).click();
+    await page.locator('[data-route="/pre_multi_reserve"]').getByRole('button', { name: 'ادامه' }).click();
+    const days = page.locator('[data-route="/multi_reserve"]');
+    await days.locator('[data-look="open"]').first().click();
+    const dialog = page.getByTestId('add-time-dialog');
+    await expect(dialog.getByText(/^لطفا ساعت جلسه/)).toContainText(tehranLabel);
+    await page.screenshot({ path: `${shotsDir}/berlin_package_times.png`, animations: 'disabled' });
+    const free = dialog.locator('button[aria-pressed="false"]');
+    await free.first().click();
+    await free.first().click();
+    await dialog.getByRole('button', { name: 'ذخیره' }).click();
+    await days.getByRole('button', { name: 'رزرو 2 جلسه' }).click();
+    const times = page
+      .locator('[data-route="/multi_reserve_factor"]')
+      .getByTestId('package-times')
+      .locator('li');
+    await expect(times).toHaveCount(2);
+    for (const time of await times.all()) await expect(time).toContainText(tehranLabel);
+    await page.screenshot({ path: `${shotsDir}/berlin_package_invoice.png` });
+  });
 });

@@ -8,6 +8,7 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { EachFactorItemNewWidget } from '../../../core/widgets/each_factor_item_widget';
 import { SupportChatIcon } from '../../../core/widgets/support_chat_icon';
+import { SessionTimeText } from '../../../core/widgets/tehran_time_label';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
@@ -86,7 +87,7 @@ function MultiReserveFactorScreen({ factor }: { factor: MultiReserveFactorObj })
             {times.map((time) => (
               <li key={time.id}>
                 <Typography variant="subtitle1" component="span">
-                  {`${time.date} ساعت ${time.time}`}
+                  <SessionTimeText text={`${time.date} ساعت ${time.time}`} />
                 </Typography>
               </li>
             ))}

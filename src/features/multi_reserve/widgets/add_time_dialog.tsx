@@ -4,6 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
+import { TehranTimeLabel } from '../../../core/widgets/tehran_time_label';
 import { GlobalFunctions } from '../../../global_functions';
 import type { NewTimeObj } from '../../doctors/models/new_time_obj';
 import type { Date as CalendarDay } from '../models/calendar_date_full_obj';
@@ -65,6 +66,7 @@ export function AddTimeDialog({ chosen, max, day, onClose }: AddTimeDialogProps)
       </Typography>
       <Typography variant="body2" sx={{ fontWeight: 600 }}>
         {chooseTimeHeading}
+        <TehranTimeLabel />
       </Typography>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 8 }}>
         {day.times.map((time) => {
