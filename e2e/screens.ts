@@ -337,6 +337,16 @@ const stops: Stop[] = [
       await expect(page.getByRole('heading', { name: 'درگاه پرداخت آزمایشی ونرا' })).toBeVisible();
     },
   },
+  {
+    name: "a session's calendar file, its writer fetched on the tap",
+    as: 'client',
+    open: async (page) => {
+      await page.goto(`/entry?uuid=${seededEntryUuids.countdown}`);
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'افزودن به تقویم' }).click();
+      expect((await download).suggestedFilename()).toMatch(/\.ics$/);
+    },
+  },
   at('/articles/112', 'تشویق یا تعریف؟'),
   at('/%E0%A4%A', 'صفحه پیدا نشد'),
   at(`/entry?uuid=${seededEntryUuids.countdown}`, undefined, 'client'),
