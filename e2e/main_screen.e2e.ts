@@ -6,7 +6,7 @@ function tab(page: Page, label: string) {
 }
 
 async function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
+  return page.locator('.main-nav-item[aria-current="page"]').textContent();
 }
 
 test.beforeEach(async ({ page, demo }) => {

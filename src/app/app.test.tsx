@@ -146,8 +146,10 @@ describe('NavigatorMiddleware', () => {
       if (request.url.endsWith('/setting/log')) order.push('event');
     };
     server.events.on('request:start', onRequest);
+    // A step back that takes the main screen's guard entry away before a new stack is not a navigation.
     const stop = router().subscribe((s) => {
-      if (s.navigation.state === 'idle') order.push(`page ${s.location.pathname}`);
+      if (s.navigation.state === 'idle' && s.historyAction !== 'POP')
+        order.push(`page ${s.location.pathname}`);
     });
     void NavigatorMiddleware.pushNamed(RouteNames.doctorProfile, { extra: { id: 9 }, consultantId: 9 });
     await settle();

@@ -121,14 +121,15 @@ class RouteComposition {
   }
 
   /**
-   * Fetches what the route will need (its features, its page and pictures)
-   * without building it, so the screen a start goes to opens whole.
+   * Fetches what the route will need (its features, its page, the slots it
+   * opens with and its pictures) without building it, so the screen a start
+   * goes to opens whole.
    */
   async prefetch(route: RouteName): Promise<void> {
     await this.loadRoute(route);
     const page = this.routePage(route);
-    await page?.page?.();
     for (const picture of page?.pictures ?? []) new Image().src = picture;
+    await Promise.all([page?.page?.(), ...(page?.opensWith ?? []).map((name) => this.slot(name)?.())]);
   }
 }
 

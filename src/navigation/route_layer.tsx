@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { type Location, type NavigationType, useOutlet } from 'react-router';
 import { CubitProvider, HolderProvider, type HolderSource } from '../core/bloc/cubit_provider';
+import { ThemeRoot } from '../utils/themes/theme_root';
 import { type CreationContext, type HolderGrant, type RoutePage, shared } from './feature_manifest';
 import { routeComposition } from './route_composition';
 import type { RouteName } from './route_names';
@@ -24,7 +25,6 @@ export interface RouteLayerHost {
   extraFor(route: RouteName, entryState?: unknown): unknown;
 }
 
-const ThemeRoot = lazy(() => import('../utils/themes/app_theme_provider'));
 const EmptyRoutePage = lazy(() => import('./empty_route_page'));
 
 const pages = new Map<RouteName, LazyExoticComponent<ComponentType>>();
@@ -96,9 +96,13 @@ export function RouteLayer({ def, host }: { def: RouteDef; host: RouteLayerHost 
 
   const content = Page ? (
     <Suspense fallback={null}>
-      <ThemeRoot>
+      {routePage?.plain ? (
         <Page />
-      </ThemeRoot>
+      ) : (
+        <ThemeRoot>
+          <Page />
+        </ThemeRoot>
+      )}
     </Suspense>
   ) : (
     Start && <Start />

@@ -1,7 +1,7 @@
 import { sl } from '../../core/service_locator';
-import { defineFeature, provide } from '../../navigation/feature_manifest';
+import { defineFeature, provide, tabSlot } from '../../navigation/feature_manifest';
 import { RouteNames } from '../../navigation/route_names';
-import { MainPageCubit } from './bloc/main_page_cubit';
+import { MainPageCubit, MainTabs } from './bloc/main_page_cubit';
 import { MainPageHolder } from './main_holders';
 import { registerMain } from './main_injection';
 
@@ -15,6 +15,11 @@ export const mainManifest = defineFeature({
     }),
   ],
   routes: {
-    [RouteNames.main]: { page: () => import('./pages/main_page') },
+    [RouteNames.main]: {
+      page: () => import('./pages/main_page'),
+      // The bars are plain elements; each tab brings the toolkit with its page.
+      plain: true,
+      opensWith: [tabSlot(RouteNames.main, MainTabs.home)],
+    },
   },
 });

@@ -14,7 +14,8 @@ import { LogEventServerDataSource } from '../../loggign_events/repository/log_ev
 import { AuthPageManager } from '../bloc/auth_page_manager';
 import { TextColorCubit } from '../bloc/text_color_cubit';
 import { LoginPage } from '../widgets/login_page';
-import { exitMessage, PanelPages, WelcomeScreen } from './welcome_page';
+import { exitMessage, WelcomeScreen } from './welcome_page';
+import { PanelPages } from './welcome_panel';
 
 /** A sign-in page with something typed in it, to see whether it survived. */
 class NotePage extends LoginPage {

@@ -6,6 +6,7 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { routeComposition } from '../../../navigation/route_composition';
 import { RouteNames } from '../../../navigation/route_names';
+import { LocalStorage } from '../../../utils/local_storage';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { ProfileCubit } from '../../profile/bloc/profile_cubit';
 import { SplashCubit } from '../bloc/splash_cubit';
@@ -17,10 +18,14 @@ import {
   type SplashState,
 } from '../bloc/splash_state';
 
-/** The screens the splash hands over to (with their features and pictures), fetched while its logo shows. */
+/**
+ * The screen this start hands over to (with its features, pictures and first
+ * tab), fetched while the logo shows. The session box says at once which one
+ * it is; that screen fetches the rest of what it may need once it has painted.
+ */
 function fetchNextScreens(): void {
-  for (const name of [RouteNames.welcome, RouteNames.main]) routeComposition.prefetch(name).catch(() => {});
-  import('../../../utils/themes/app_theme_provider').catch(() => {});
+  const next = sl.get(LocalStorage).loginNow() ? RouteNames.main : RouteNames.welcome;
+  routeComposition.prefetch(next).catch(() => {});
 }
 
 /**
