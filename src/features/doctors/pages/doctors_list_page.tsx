@@ -1,9 +1,10 @@
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { MainTabs } from '../../main/bloc/main_page_cubit';
@@ -11,6 +12,7 @@ import { MainPageHolder } from '../../main/main_holders';
 import type { DoctorsCubit } from '../bloc/doctors_cubit';
 import { DoctorsLoaded } from '../bloc/doctors_state';
 import { AppDoctors } from '../doctors_holders';
+import type { DoctorObj } from '../models/doctor_obj';
 import { DoctorProfilePageObj } from '../models/doctor_profile_page_obj';
 import type { DoctorsFilterObj } from '../models/doctors_filter_obj';
 import { OrderByObj, OrderByObjType } from '../models/order_by_obj';
@@ -44,6 +46,7 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
   });
 
   const loaded = state instanceof DoctorsLoaded ? state : null;
+  const scroller = useRef<HTMLDivElement>(null);
 
   const rowItems = [
     new OrderByObj({
@@ -73,7 +76,7 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
           enabled={loaded !== null}
         />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div style={{ paddingTop: 4 }}>
           <FilterRowBuilder
             items={rowItems}
@@ -94,26 +97,43 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
             onRemove={(tag) => quietly(cubit.removeTag(tag))}
           />
         )}
-        {loaded ? <DoctorsList cubit={cubit} state={loaded} filter={filter} /> : <DoctorsListShimmer />}
+        {loaded ? (
+          <DoctorsList cubit={cubit} state={loaded} filter={filter} scroller={scroller} />
+        ) : (
+          <DoctorsListShimmer />
+        )}
       </div>
     </div>
   );
 }
 
+/** A tile's height before it has been measured: most tiles are this high at a phone's width. */
+const tileEstimate = 125;
+const tileGap = 12;
+const doctorKey = (doctor: DoctorObj) => doctor.id;
+
 function DoctorsList({
   cubit,
   state,
   filter,
+  scroller,
 }: {
   cubit: DoctorsCubit;
   state: DoctorsLoaded;
   filter: DoctorsFilterObj;
+  scroller: RefObject<HTMLDivElement | null>;
 }) {
-  const open = (index: number) =>
-    void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
-      extra: new DoctorProfilePageObj(state.doctors, index),
-      consultantId: state.doctors[index].id,
-    });
+  // The tiles are drawn once per list; a tap reads the list on screen at that moment.
+  const shown = useRef(state.doctors);
+  shown.current = state.doctors;
+  const renderTile = useCallback((doctor: DoctorObj, index: number) => {
+    const open = () =>
+      void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
+        extra: new DoctorProfilePageObj(shown.current, index),
+        consultantId: doctor.id,
+      });
+    return <DoctorListTile doctor={doctor} onTap={open} />;
+  }, []);
   return (
     <div style={{ padding: '0 16px 16px' }}>
       <div
@@ -129,23 +149,15 @@ function DoctorsList({
         <NoDataWidget text={noResultText} />
       ) : (
         // The tab shows the answer of the last request: the end of the list asks for nothing more.
-        <PaginationWidget2 hasMore={false} page={filter.page} onPage={async () => {}}>
-          <ul
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-            }}
-          >
-            {state.doctors.map((doctor, index) => (
-              <li key={doctor.id}>
-                <DoctorListTile doctor={doctor} onTap={() => open(index)} />
-              </li>
-            ))}
-          </ul>
+        <PaginationWidget2 hasMore={false} page={filter.page} onPage={async () => {}} scrollRef={scroller}>
+          <VirtualList
+            items={state.doctors}
+            itemKey={doctorKey}
+            renderItem={renderTile}
+            estimateSize={tileEstimate}
+            gap={tileGap}
+            scrollRef={scroller}
+          />
         </PaginationWidget2>
       )}
     </div>
