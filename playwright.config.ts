@@ -15,6 +15,18 @@ function chromiumPath(): string {
   }
 }
 
+/** The phone journeys (and the benchmark's list measurement) run on. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 3,
+  locale: 'fa-IR',
+  timezoneId: 'Asia/Tehran',
+  // Journeys watch the network; a worker serving the shell from its cache would hide it.
+  serviceWorkers: 'block',
+} as const;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -38,14 +50,7 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 3,
-    locale: 'fa-IR',
-    timezoneId: 'Asia/Tehran',
-    // Journeys watch the network; a worker serving the shell from its cache would hide it.
-    serviceWorkers: 'block',
+    ...phone,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

@@ -40,6 +40,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // dist/.vite/manifest.json: what each module was built into and what it imports, from which the
+    // start's JavaScript is counted exactly (scripts/start_javascript.ts).
+    manifest: true,
   },
   server: {
     host: '127.0.0.1',

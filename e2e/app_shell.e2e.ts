@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
 
@@ -39,6 +39,83 @@ test.describe('the app shell', () => {
     expect(font.loadedFaces).toBeGreaterThan(0);
     expect(fontRequests.length).toBeGreaterThan(0);
     for (const url of fontRequests) expect(url.startsWith(baseURL ?? '')).toBe(true);
+  });
+
+  test('starts with the Persian cut only, in the weights the welcome screen draws', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'همین حالا وارد شو' })).toBeVisible();
+    const loaded = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.family.replace(/["']/g, '') === 'IranSans' && face.status === 'loaded')
+        .map((face) => face.weight);
+    });
+    expect(loaded).toEqual(expect.arrayContaining(['400', '500', '800']));
+    // The full cut, with Latin letters, waits until a screen shows one.
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) expect(font).toMatch(/\/Vazirmatn-FD-NL-/);
+  });
+
+  test('keeps Latin digits in an e-mail address and reads other numbers in Persian ones', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'همین حالا وارد شو' }).click();
+    const phone = page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true });
+    await phone.fill('09120000001');
+    const familyOf = (field: typeof phone) =>
+      field.evaluate((element) => getComputedStyle(element).fontFamily.replace(/["']/g, ''));
+    expect(await familyOf(phone)).toMatch(/^IranSans,/);
+
+    await page.getByRole('button', { name: 'ورود با کلمه عبور' }).click();
+    const user = page.getByPlaceholder('آدرس ایمیل یا شماره موبایل', { exact: true });
+    await user.fill('negar2024@venra.example');
+    await expect(user).toHaveValue('negar2024@venra.example');
+    expect(await familyOf(user)).toMatch(/^IranSans Latin Digits,/);
+    // The face with the Latin digits is fetched for the address's digits: they are drawn in it.
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].some(
+            (face) =>
+              face.family.replace(/["']/g, '') === 'IranSans Latin Digits' && face.status === 'loaded',
+          );
+        }),
+      )
+      .toBe(true);
+  });
+
+  test('shrinks a line too long for its box in the frame it is laid out, with no resize loop', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await page.addInitScript(() => {
+      const errors: string[] = [];
+      Object.assign(window, { pageErrors: errors });
+      window.addEventListener('error', (event) => errors.push(event.message));
+    });
+    // The profile's degree card holds a degree name far wider than a third of the screen.
+    await page.goto('/main/doctor_profile?id=1');
+    await expect(page.locator('[data-route="/doctor_profile"] h1')).toHaveText('دکتر مهسا رادمنش');
+    const line = page.locator('.scale-down-fit', { hasText: 'دکتری تخصصی روان‌شناسی بالینی' });
+    await expect(line.locator('.scale-down-fit-content')).toHaveCSS(
+      'transform',
+      /^matrix\(0\.\d+, 0, 0, 0\.\d+/,
+    );
+    const fit = await line.evaluate((box) => {
+      const content = box.querySelector<HTMLElement>('.scale-down-fit-content')!;
+      return { shown: content.getBoundingClientRect().width, room: box.clientWidth };
+    });
+    expect(fit.shown).toBeLessThanOrEqual(fit.room + 0.5);
+    expect(fit.shown).toBeGreaterThan(fit.room * 0.9);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { pageErrors: string[] }).pageErrors)).toEqual([]);
   });
 
   test('has a manifest named with the app title', async ({ page, request }) => {

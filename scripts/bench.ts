@@ -1,23 +1,39 @@
-// `npm run bench`: builds the client, measures its start page with Lighthouse (mobile, simulated
-// throttling) next to a one-page MUI reference built in the same run, and fails when the first route
-// loads more than the JavaScript budget. The full Lighthouse reports are kept in .bench/ for a closer look.
+// `npm run bench`: builds the client and measures, in one run, with Lighthouse (mobile, simulated
+// throttling), a signed-out start, a signed-in start and a cold "/main" next to a one-page MUI
+// reference built in the same run: five interleaved rounds, medians printed. Then the consultants tab
+// with 300 consultants at 4x CPU slowdown: from the list's answer to the list painted, scrolling to
+// its end, and opening a profile from there. Fails when the start loads more JavaScript than its
+// budget. The full Lighthouse reports are kept in .bench/.
+//
+// BENCH_ROUNDS sets the number of rounds; BENCH_PARTS=pages or BENCH_PARTS=list measures only that
+// part; VENRA_DIST measures a build made elsewhere instead of building this one (it must have been
+// built with its manifest).
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { build } from 'vite';
+import { testSessionTokens } from '../demo-service/seed/user_seed';
 import { startDemoService } from '../demo-service/server';
+import { phone } from '../playwright.config';
 import { findChromium } from './find_chromium';
+import { firstRouteBudgetKb, startJavaScript, welcomeBudgetKb } from './start_javascript';
 
-const budgetKb = 150;
 const projectDir = resolve(import.meta.dirname, '..');
-const appDist = resolve(projectDir, 'dist');
-const refDir = resolve(projectDir, '.bench', 'mui-ref');
+const benchDir = resolve(projectDir, '.bench');
+const appDist = process.env.VENRA_DIST ? resolve(process.env.VENRA_DIST) : resolve(projectDir, 'dist');
+const refDir = resolve(benchDir, 'mui-ref');
 const refDist = resolve(refDir, 'dist');
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const listSize = 300;
+const cpuSlowdown = 4;
+const parts = (process.env.BENCH_PARTS ?? 'pages,list').split(',');
 
 const chromeFlags = [
   '--headless=new',
@@ -31,11 +47,24 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
+// --- what is measured ----------------------------------------------------------------------------
+
+interface Target {
+  key: string;
+  title: string;
+  dist: string;
+  path: string;
+  signedIn: boolean;
+}
+
+const targets: Target[] = [
+  { key: 'signed-out', title: 'signed out "/"', dist: appDist, path: '/', signedIn: false },
+  { key: 'signed-in', title: 'signed in "/"', dist: appDist, path: '/', signedIn: true },
+  { key: 'main', title: 'cold "/main"', dist: appDist, path: '/main', signedIn: true },
+  { key: 'mui-ref', title: 'MUI reference', dist: refDist, path: '/', signedIn: false },
+];
+
 interface PageFigures {
-  /** Gzipped KB of the JavaScript the first route needs before its first paint. */
-  firstRouteJsKb: number;
-  /** Of which: the entry module and its modulepreload links in index.html. */
-  entryJsKb: number;
   /** Everything Lighthouse saw fetched during the load, background imports included. */
   loadJsKb: number;
   score: number;
@@ -45,15 +74,33 @@ interface PageFigures {
   cls: number;
 }
 
+interface ListFigures {
+  /** From the list's answer arriving to the first frame painted with its tiles. */
+  answerToPaintMs: number;
+  /** The longest task between the two. */
+  longestDrawTaskMs: number;
+  /** Tiles in the page once the list is drawn. */
+  tiles: number;
+  /** The longest task while the list is scrolled to its end; 0 when none took 50 ms or more. */
+  longestScrollTaskMs: number;
+  /** From the tap on the last tile to the profile painted with its title. */
+  tapToProfileMs: number;
+}
+
+// --- serving and Lighthouse ----------------------------------------------------------------------
+
 interface NetworkRequestItem {
   url: string;
   resourceType?: string;
-  rendererStartTime?: number;
   transferSize?: number;
   statusCode?: number;
 }
 
-// --- sizes -----------------------------------------------------------------------------------
+/** The few fields of a Lighthouse report this script reads. */
+interface Report {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } } | undefined>;
+}
 
 function gzipKb(bytes: Buffer): number {
   return gzipSync(bytes, { level: 9 }).length / 1024;
@@ -65,40 +112,21 @@ function distFileFor(distDir: string, urlPath: string): string | undefined {
   return existsSync(file) ? file : undefined;
 }
 
-/** Paths of the entry module script and every modulepreload link of a built index.html. */
-function entryScripts(distDir: string): string[] {
-  const html = readFileSync(resolve(distDir, 'index.html'), 'utf8');
-  const paths: string[] = [];
-  for (const tag of html.match(/<script\b[^>]*>/g) ?? []) {
-    if (!/\btype=["']module["']/.test(tag)) continue;
-    const src = /\bsrc=["']([^"']+)["']/.exec(tag)?.[1];
-    if (src) paths.push(src);
+/** Stores the demo service's test session in the browser's storage for the origin, as a signed-in user has it. */
+async function storeTestSession(chromePort: number, origin: string): Promise<void> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chromePort}` });
+  try {
+    const page = await browser.newPage();
+    // Any page of the origin will do; this one loads none of the app, so no cache is warmed.
+    await page.goto(`${origin}/__test__/requests`);
+    await page.evaluate((token) => {
+      localStorage.setItem('box:auth:isLogin', 'true');
+      localStorage.setItem('box:auth:token', JSON.stringify(token));
+    }, `Bearer ${testSessionTokens.client}`);
+    await page.close();
+  } finally {
+    await browser.disconnect();
   }
-  for (const tag of html.match(/<link\b[^>]*>/g) ?? []) {
-    if (!/\brel=["']modulepreload["']/.test(tag)) continue;
-    const href = /\bhref=["']([^"']+)["']/.exec(tag)?.[1];
-    if (href) paths.push(href);
-  }
-  if (paths.length === 0) throw new Error(`${distDir}/index.html loads no module script`);
-  return paths.map((p) => new URL(p, 'http://x/').pathname);
-}
-
-// --- serving and measuring ---------------------------------------------------------------------
-
-/** The few fields of a Lighthouse report this script reads. */
-interface Report {
-  categories: { performance: { score: number | null } };
-  audits: Record<
-    string,
-    | {
-        numericValue?: number;
-        details?: {
-          items?: unknown[];
-          debugData?: { networkStartTimeTs?: number };
-        };
-      }
-    | undefined
-  >;
 }
 
 async function runLighthouse(url: string, port: number): Promise<Report> {
@@ -109,6 +137,8 @@ async function runLighthouse(url: string, port: number): Promise<Report> {
     onlyCategories: ['performance'],
     formFactor: 'mobile',
     throttlingMethod: 'simulate',
+    // Lighthouse clears the cache and these before loading, but not local storage, where the session is.
+    clearStorageTypes: ['file_systems', 'shader_cache', 'service_workers', 'cache_storage'],
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
   const { lhr } = result;
@@ -122,52 +152,18 @@ function figuresFrom(report: Report, distDir: string, origin: string): PageFigur
     if (typeof value !== 'number') throw new Error(`Lighthouse reported no value for ${id}`);
     return value;
   };
-  const network = report.audits['network-requests']?.details;
-  const requests = (network?.items ?? []) as NetworkRequestItem[];
-  const networkStartUs = network?.debugData?.networkStartTimeTs;
-  const observed = report.audits.metrics?.details?.items?.[0] as { observedFirstContentfulPaintTs?: number };
-  const fcpUs = observed?.observedFirstContentfulPaintTs;
-  if (networkStartUs === undefined || fcpUs === undefined) {
-    console.warn('Lighthouse gave no request timings: the first route counts index.html scripts only');
-  }
-
-  // Sizes are measured on the built files, all at the same gzip level, so the figure does not depend on
-  // how the server happens to compress; a script that is not a build file counts with what crossed the wire.
-  const sizeOf = (request: NetworkRequestItem): number => {
+  const requests = (report.audits['network-requests']?.details?.items ?? []) as NetworkRequestItem[];
+  // Sizes are those of the built files at one gzip level, as the budget counts them; a script that
+  // is not a build file counts with what crossed the wire.
+  const scripts = requests.filter((r) => r.resourceType === 'Script' && (r.statusCode ?? 200) < 400);
+  const sizes = new Map<string, number>();
+  for (const request of scripts) {
     const url = new URL(request.url);
     const file = url.origin === origin ? distFileFor(distDir, url.pathname) : undefined;
-    return file ? gzipKb(readFileSync(file)) : (request.transferSize ?? 0) / 1024;
-  };
-
-  const entry = new Set(entryScripts(distDir).map((p) => new URL(p, origin).href));
-  const scripts = requests.filter((r) => r.resourceType === 'Script' && (r.statusCode ?? 200) < 400);
-  const startedBeforeFirstPaint = (r: NetworkRequestItem): boolean =>
-    networkStartUs !== undefined &&
-    fcpUs !== undefined &&
-    r.rendererStartTime !== undefined &&
-    networkStartUs + r.rendererStartTime * 1000 <= fcpUs;
-
-  // A lazily loaded first route is awaited before anything is painted, so every script requested before
-  // the first contentful paint belongs to the first route; the screens fetched in the background after
-  // it do not. Entry scripts count even if Lighthouse missed them.
-  const firstRoute = new Map<string, number>();
-  for (const path of entry) {
-    const file = distFileFor(distDir, new URL(path).pathname);
-    if (!file) throw new Error(`index.html names ${path}, which is not in ${distDir}`);
-    firstRoute.set(path, gzipKb(readFileSync(file)));
+    sizes.set(request.url, file ? gzipKb(readFileSync(file)) : (request.transferSize ?? 0) / 1024);
   }
-  const entryJsKb = sum([...firstRoute.values()]);
-  const loaded = new Map<string, number>(firstRoute);
-  for (const request of scripts) {
-    const size = loaded.get(request.url) ?? sizeOf(request);
-    loaded.set(request.url, size);
-    if (startedBeforeFirstPaint(request)) firstRoute.set(request.url, size);
-  }
-
   return {
-    firstRouteJsKb: sum([...firstRoute.values()]),
-    entryJsKb,
-    loadJsKb: sum([...loaded.values()]),
+    loadJsKb: sum([...sizes.values()]),
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     fcpMs: audit('first-contentful-paint'),
     lcpMs: audit('largest-contentful-paint'),
@@ -180,21 +176,194 @@ function sum(values: number[]): number {
   return values.reduce((a, b) => a + b, 0);
 }
 
-async function measure(
-  key: string,
-  name: string,
-  staticDir: string,
-  chromePort: number,
-): Promise<PageFigures> {
-  const service = await startDemoService({ port: 0, host: '127.0.0.1', testMode: false, staticDir });
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function measure(target: Target, round: number, chromePort: number): Promise<PageFigures> {
+  // A service of its own on a new port: a new origin, with nothing stored or cached from earlier runs.
+  const service = await startDemoService({
+    port: 0,
+    host: '127.0.0.1',
+    testMode: target.signedIn,
+    staticDir: target.dist,
+  });
   try {
     const origin = new URL(service.url).origin;
-    console.log(`Lighthouse on ${name} at ${origin}/ ...`);
-    const report = await runLighthouse(`${origin}/`, chromePort);
-    const saved = resolve(projectDir, '.bench', `lighthouse-${key}.json`);
-    writeFileSync(saved, JSON.stringify(report));
-    return figuresFrom(report, staticDir, origin);
+    if (target.signedIn) await storeTestSession(chromePort, origin);
+    console.log(`round ${round}: Lighthouse on ${target.title} at ${origin}${target.path} ...`);
+    const report = await runLighthouse(`${origin}${target.path}`, chromePort);
+    writeFileSync(resolve(benchDir, `lighthouse-${target.key}-${round}.json`), JSON.stringify(report));
+    return figuresFrom(report, target.dist, origin);
   } finally {
+    await service.close();
+  }
+}
+
+// --- the consultants tab with a long list ----------------------------------------------------------
+
+/** The seed's consultants repeated to `listSize`; the last ones keep their own ids, so their profiles load. */
+async function longListAnswer(serviceUrl: string): Promise<unknown> {
+  const query = 'order=asc&removeZeroDateCount=false&tag=[]&dates=[]&page=1&perpage=10&';
+  const response = await fetch(new URL(`api/v1/book/consultants?${query}`, serviceUrl));
+  const answer = (await response.json()) as { data: Array<{ id: number }> };
+  const seed = answer.data;
+  if (!Array.isArray(seed) || seed.length === 0) throw new Error('the demo service lists no consultants');
+  const data = Array.from({ length: listSize }, (_, i) => {
+    const fromEnd = listSize - i;
+    return fromEnd <= seed.length
+      ? seed[seed.length - fromEnd]
+      : { ...seed[i % seed.length], id: 100_000 + i };
+  });
+  return { ...answer, data, count: data.length };
+}
+
+/**
+ * What the bench installs in the page it measures. Plain script text: the runner compiling this file
+ * adds helpers to named functions that do not exist inside the page.
+ *
+ * - every long task from the start, so a scroll's tasks can be picked out later;
+ * - `benchWatchPaint(name, test)`: notes (in `benchNotes[name]`) when the first frame in which the
+ *   expression `test` holds has been painted;
+ * - `benchScrollToEnd()`: scrolls the list's scroller to its end a screen a frame, as a quick fling
+ *   would, and answers the longest task meanwhile (0 when none took 50 ms or more);
+ * - `benchLongestTask(from, to)`: the longest task over that span of the page's clock (0: none of 50 ms);
+ * - `benchNoteTap()`: notes the next pointer-down in `benchNotes.tap`.
+ */
+const pageScript = `
+(() => {
+  const notes = {};
+  const tasks = [];
+  window.benchNotes = notes;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  window.benchWatchPaint = (name, test) => {
+    const holds = new Function('return (' + test + ')');
+    const check = () => {
+      if (!holds()) return requestAnimationFrame(check);
+      // A task posted from the frame's callback runs after that frame's paint.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { notes[name] = performance.now(); };
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(check);
+  };
+
+  window.benchScrollToEnd = async () => {
+    let scroller = document.querySelector('.doctor-list-tile')?.parentElement ?? null;
+    while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    if (!scroller) throw new Error('the list has no scroller');
+    const startedAt = performance.now();
+    await new Promise((done) => {
+      const step = () => {
+        scroller.scrollBy(0, scroller.clientHeight);
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) done();
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+    await new Promise((done) => setTimeout(done, 1000));
+    return Math.max(0, ...tasks.filter((t) => t.start >= startedAt).map((t) => t.duration));
+  };
+
+  window.benchLongestTask = (from, to) =>
+    Math.max(0, ...tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration));
+
+  window.benchNoteTap = () => {
+    window.addEventListener('pointerdown', (event) => { notes.tap = event.timeStamp; }, { once: true, capture: true });
+  };
+})();
+`;
+
+async function watchPaint(page: Page, key: string, ready: string): Promise<void> {
+  await page.evaluate(`benchWatchPaint(${JSON.stringify(key)}, ${JSON.stringify(ready)})`);
+}
+
+async function noted(page: Page, key: string): Promise<number> {
+  const handle = await page.waitForFunction(`benchNotes[${JSON.stringify(key)}]`, undefined, {
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+async function measureList(round: number): Promise<ListFigures> {
+  const service = await startDemoService({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDist });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromeFlags.slice(1) });
+  try {
+    const control = (path: string, body: unknown) =>
+      fetch(new URL(path, service.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => {
+        if (!r.ok) throw new Error(`${path} answered ${r.status}`);
+      });
+    await control('__test__/script', {
+      method: 'GET',
+      path: 'book/consultants',
+      responses: [{ body: await longListAnswer(service.url) }],
+    });
+    const context = await browser.newContext({
+      baseURL: service.url,
+      ...phone,
+    });
+    const token = JSON.stringify(JSON.stringify(`Bearer ${testSessionTokens.client}`));
+    await context.addInitScript(
+      `localStorage.setItem('box:auth:isLogin', 'true'); localStorage.setItem('box:auth:token', ${token});`,
+    );
+    await context.addInitScript(pageScript);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    await page.goto('/main');
+    await page.getByRole('button', { name: 'جستجو', exact: true }).waitFor();
+    // Let the main screen's own loading finish first.
+    await page.waitForLoadState('networkidle');
+    await watchPaint(
+      page,
+      'list',
+      `document.querySelector('[data-testid="doctors-count"]')?.textContent?.startsWith('${listSize} ') && document.querySelector('.doctor-list-tile') !== null`,
+    );
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    const paintedAt = await noted(page, 'list');
+    const answeredAt = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/book/consultants?')) as PerformanceResourceTiming | undefined;
+      return entry?.responseEnd ?? Number.NaN;
+    });
+    const drawTask = (await page.evaluate(`benchLongestTask(${answeredAt}, ${paintedAt})`)) as number;
+    const tiles = await page.locator('.doctor-list-tile').count();
+
+    const scroll = (await page.evaluate('benchScrollToEnd()')) as number;
+
+    const last = page.locator('.doctor-list-tile').last();
+    await last.scrollIntoViewIfNeeded();
+    const name = (await last.locator('h3').textContent()) ?? '';
+    await watchPaint(
+      page,
+      'profile',
+      `document.querySelector('[data-route="/doctor_profile"] h1')?.textContent === ${JSON.stringify(name)}`,
+    );
+    await page.evaluate('benchNoteTap()');
+    await last.getByRole('button').first().tap();
+    const profileAt = await noted(page, 'profile');
+    const tapAt = await noted(page, 'tap');
+    console.log(`round ${round}: the consultants tab with ${listSize} consultants measured`);
+    return {
+      answerToPaintMs: paintedAt - answeredAt,
+      longestDrawTaskMs: drawTask,
+      tiles,
+      longestScrollTaskMs: scroll,
+      tapToProfileMs: profileAt - tapAt,
+    };
+  } finally {
+    await browser.close();
     await service.close();
   }
 }
@@ -266,54 +435,102 @@ async function buildReference(): Promise<void> {
 
 // --- report ------------------------------------------------------------------------------------
 
-function printTable(app: PageFigures, ref: PageFigures): void {
-  const rows: [string, (f: PageFigures) => number, (v: number) => string][] = [
-    ['First-route JS, gzip (KB)', (f) => f.firstRouteJsKb, (v) => v.toFixed(1)],
-    ['  of which index.html entry (KB)', (f) => f.entryJsKb, (v) => v.toFixed(1)],
-    ['All JS during load, gzip (KB)', (f) => f.loadJsKb, (v) => v.toFixed(1)],
-    ['Performance score', (f) => f.score, (v) => v.toFixed(0)],
-    ['First Contentful Paint (s)', (f) => f.fcpMs / 1000, (v) => v.toFixed(2)],
-    ['Largest Contentful Paint (s)', (f) => f.lcpMs / 1000, (v) => v.toFixed(2)],
-    ['Total Blocking Time (ms)', (f) => f.tbtMs, (v) => v.toFixed(0)],
-    ['Cumulative Layout Shift', (f) => f.cls, (v) => v.toFixed(3)],
-  ];
-  const table = rows.map(([label, pick, format]) => {
-    const a = pick(app);
-    const r = pick(ref);
-    // A reference figure that rounds to zero (CLS, TBT) gives no meaningful ratio.
-    return [label, format(a), format(r), Number(format(r)) === 0 ? '-' : (a / r).toFixed(2)];
-  });
-  const header = ['', 'app', 'MUI reference', 'app/ref'];
-  const widths = header.map((h, i) => Math.max(h.length, ...table.map((row) => row[i].length)));
+function printTable(header: string[], rows: string[][]): void {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]) =>
     cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
   console.log();
   console.log(line(header));
   console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const row of table) console.log(line(row));
+  for (const row of rows) console.log(line(row));
   console.log();
 }
 
-async function main(): Promise<number> {
-  buildApp();
-  await buildReference();
+function printPages(results: Map<string, PageFigures[]>): void {
+  const metrics: [string, (f: PageFigures) => number, (v: number) => string][] = [
+    ['Performance score', (f) => f.score, (v) => v.toFixed(0)],
+    ['First Contentful Paint (s)', (f) => f.fcpMs / 1000, (v) => v.toFixed(2)],
+    ['Largest Contentful Paint (s)', (f) => f.lcpMs / 1000, (v) => v.toFixed(2)],
+    ['Total Blocking Time (ms)', (f) => f.tbtMs, (v) => v.toFixed(0)],
+    ['Cumulative Layout Shift', (f) => f.cls, (v) => v.toFixed(3)],
+    ['All JS during load, gzip (KB)', (f) => f.loadJsKb, (v) => v.toFixed(1)],
+  ];
+  const rows = metrics.map(([label, pick, format]) => [
+    label,
+    ...targets.map((t) => format(median((results.get(t.key) ?? []).map(pick)))),
+  ]);
+  rows.push([
+    'Scores of the rounds',
+    ...targets.map((t) => (results.get(t.key) ?? []).map((f) => f.score).join(' ')),
+  ]);
+  console.log(`Medians of ${rounds} interleaved rounds:`);
+  printTable(['', ...targets.map((t) => t.title)], rows);
+}
 
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags, logLevel: 'error' });
-  let app: PageFigures;
-  let ref: PageFigures;
-  try {
-    app = await measure('app', 'the app', appDist, chrome.port);
-    ref = await measure('mui-ref', 'the MUI reference', refDist, chrome.port);
-  } finally {
-    chrome.kill();
-  }
-
-  printTable(app, ref);
-  const within = app.firstRouteJsKb <= budgetKb;
-  console.log(
-    `${within ? 'PASS' : 'FAIL'}: the first route loads ${app.firstRouteJsKb.toFixed(1)} KB of gzipped JavaScript ` +
-      `(budget ${budgetKb} KB)`,
+function printList(results: ListFigures[]): void {
+  const rows: [string, (f: ListFigures) => number, (v: number) => string][] = [
+    ['Answer to list painted (ms)', (f) => f.answerToPaintMs, (v) => v.toFixed(0)],
+    ['  its longest task (ms)', (f) => f.longestDrawTaskMs, (v) => v.toFixed(0)],
+    ['Tiles in the page', (f) => f.tiles, (v) => v.toFixed(0)],
+    [
+      'Longest task scrolling to the end (ms, 0: none over 50)',
+      (f) => f.longestScrollTaskMs,
+      (v) => v.toFixed(0),
+    ],
+    ['Tap on the last tile to profile painted (ms)', (f) => f.tapToProfileMs, (v) => v.toFixed(0)],
+  ];
+  console.log(`The consultants tab with ${listSize} consultants at ${cpuSlowdown}x CPU slowdown:`);
+  printTable(
+    ['', 'median', 'rounds'],
+    rows.map(([label, pick, format]) => [
+      label,
+      format(median(results.map(pick))),
+      results.map((r) => format(pick(r))).join(' '),
+    ]),
   );
+}
+
+async function main(): Promise<number> {
+  if (process.env.VENRA_DIST) console.log(`Measuring the build in ${appDist}`);
+  else buildApp();
+  if (parts.includes('pages')) await buildReference();
+  mkdirSync(benchDir, { recursive: true });
+  const start = startJavaScript(appDist);
+
+  const results = new Map<string, PageFigures[]>(targets.map((t) => [t.key, []]));
+  if (parts.includes('pages')) {
+    const chrome = await chromeLauncher.launch({
+      chromePath: findChromium(),
+      chromeFlags,
+      logLevel: 'error',
+    });
+    try {
+      for (let round = 1; round <= rounds; round++) {
+        for (const target of targets)
+          results.get(target.key)?.push(await measure(target, round, chrome.port));
+      }
+    } finally {
+      chrome.kill();
+    }
+  }
+  const list: ListFigures[] = [];
+  if (parts.includes('list'))
+    for (let round = 1; round <= rounds; round++) list.push(await measureList(round));
+
+  if (parts.includes('pages')) printPages(results);
+  if (parts.includes('list')) printList(list);
+  const budgets: [string, number, number, number][] = [
+    ['the first route', start.firstRoute.kb, start.firstRoute.files.length, firstRouteBudgetKb],
+    ['the start before the welcome screen', start.welcome.kb, start.welcome.files.length, welcomeBudgetKb],
+  ];
+  let within = true;
+  for (const [what, kb, files, budget] of budgets) {
+    const ok = kb <= budget;
+    within &&= ok;
+    console.log(
+      `${ok ? 'PASS' : 'FAIL'}: ${what} loads ${kb.toFixed(1)} KB of gzipped JavaScript in ${files} files (budget ${budget} KB)`,
+    );
+  }
   return within ? 0 : 1;
 }
 

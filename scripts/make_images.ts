@@ -1,5 +1,7 @@
 // Draws the app's own raster images (avatar, contact icons, illustrations, splash mark) from the SVG
-// sources below and writes the link icon as SVG. Run with `npx tsx scripts/make_images.ts` after editing.
+// sources below and writes the link icon as SVG. Run with `npx tsx scripts/make_images.ts` after editing,
+// or name the files to draw (`npx tsx scripts/make_images.ts splash_logo.png`); then compress the ones
+// scripts/compress_images.ts lists.
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -116,7 +118,8 @@ const targets: RasterTarget[] = [
   { file: 'WhatsApp.png', svg: chatBubble, size: 90, type: 'png' },
   { file: 'email.png', svg: envelope, size: 90, type: 'png' },
   { file: 'internet_connection.png', svg: offline, size: 400, type: 'png' },
-  { file: 'splash_logo.png', svg: splashLogo, size: 360, type: 'png' },
+  // Twice 70 % of the widest frame (475).
+  { file: 'splash_logo.png', svg: splashLogo, size: 666, type: 'png' },
 ];
 
 function pageFor(target: RasterTarget): string {
@@ -129,13 +132,17 @@ function pageFor(target: RasterTarget): string {
 }
 
 async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const wanted = (file: string) => only.length === 0 || only.includes(file);
   const linkOut = resolve(imagesDir, 'link_icon.svg');
-  writeFileSync(linkOut, linkIcon);
-  console.log(`wrote ${linkOut}`);
+  if (wanted('link_icon.svg')) {
+    writeFileSync(linkOut, linkIcon);
+    console.log(`wrote ${linkOut}`);
+  }
 
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    for (const target of targets) {
+    for (const target of targets.filter((t) => wanted(t.file))) {
       const page = await browser.newPage({
         viewport: { width: target.size, height: target.size },
         deviceScaleFactor: 1,

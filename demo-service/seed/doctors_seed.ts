@@ -101,7 +101,7 @@ export interface DoctorsSeed {
   bookedTimeIds: Set<number>;
 }
 
-export const portraitPath = (n: number) => `/assets/portraits/p${String(n).padStart(2, '0')}.svg`;
+export const portraitPath = (n: number) => `/assets/portraits/p${String(n).padStart(2, '0')}.webp`;
 export const introVideo = '/assets/videos/intro.webm';
 const covers = ['/assets/videos/cover_1.svg', '/assets/videos/cover_2.svg', '/assets/videos/cover_3.svg'];
 

@@ -29,4 +29,11 @@ export const AppColors = {
   black: '#000000',
 } as const;
 
-export const appFontFamily = '"IranSans", Tahoma, sans-serif';
+/**
+ * The family "IranSans" and its fallbacks (src/styles/app.css), through a variable, so that a
+ * subtree marked for Latin digits (the class "latin-digits") changes the toolkit's texts in it too.
+ */
+export const appFontFamily = 'var(--app-font)';
+
+/** Marks an element whose digits stay Latin: an e-mail address, a password, a link. */
+export const latinDigitsClass = 'latin-digits';

@@ -4,6 +4,7 @@ import Link from '@mui/material/Link';
 import TextField from '@mui/material/TextField';
 import type { FormEvent, HTMLAttributes, ReactNode } from 'react';
 import { type Control, Controller, type UseFormReturn, useForm } from 'react-hook-form';
+import { latinDigitsClass } from '../../../utils/themes/app_colors';
 import type { AuthFieldName, AuthValues } from '../models/request_fields';
 
 export type { AuthFieldName, AuthValues };
@@ -16,6 +17,8 @@ export const linkColor = '#1E6FD9';
 
 interface FieldKind {
   ltr: boolean;
+  /** An address or a password: its digits are written, not read as a number, and stay Latin. */
+  latinDigits?: boolean;
   type?: 'password' | 'tel';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   autoComplete?: string;
@@ -37,6 +40,7 @@ const fieldKinds: Record<AuthFieldName, FieldKind> = {
   // trim and judge what the user typed before the form sees it.
   email: {
     ltr: true,
+    latinDigits: true,
     inputMode: 'email',
     autoComplete: 'email',
     defaultHint: 'مثال name@example.com',
@@ -45,6 +49,7 @@ const fieldKinds: Record<AuthFieldName, FieldKind> = {
   name: { ltr: false, autoComplete: 'name', label: 'نام و نام خانوادگی' },
   password: {
     ltr: true,
+    latinDigits: true,
     type: 'password',
     autoComplete: 'current-password',
     defaultHint: 'کلمه عبور',
@@ -52,6 +57,7 @@ const fieldKinds: Record<AuthFieldName, FieldKind> = {
   },
   confirmPassword: {
     ltr: true,
+    latinDigits: true,
     type: 'password',
     autoComplete: 'new-password',
     defaultHint: 'کلمه عبور',
@@ -59,6 +65,7 @@ const fieldKinds: Record<AuthFieldName, FieldKind> = {
   },
   user: {
     ltr: true,
+    latinDigits: true,
     inputMode: 'email',
     autoComplete: 'username',
     defaultHint: 'آدرس ایمیل یا شماره موبایل',
@@ -120,6 +127,7 @@ export function AuthTextField({
           }}
           onBlur={field.onBlur}
           type={kind.type ?? 'text'}
+          className={kind.latinDigits ? latinDigitsClass : undefined}
           label={shownLabel}
           placeholder={hint ?? kind.defaultHint}
           error={fieldState.error !== undefined}

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { AppSettings } from '../../../global_variables';
 import { AppUrlLauncher } from '../../../utils/app_url_launcher';
-import { AppColors } from '../../../utils/themes/app_colors';
+import { AppColors, latinDigitsClass } from '../../../utils/themes/app_colors';
 import { linkColor } from './auth_form';
 
 export const guideTitle = 'راهنما';
@@ -27,7 +27,7 @@ function ContactLink({ text, href }: { text: string; href: string }) {
       dir="ltr"
       sx={{ color: linkColor, font: 'inherit', verticalAlign: 'baseline', unicodeBidi: 'isolate' }}
     >
-      {text}
+      <span className={latinDigitsClass}>{text}</span>
     </Link>
   );
 }

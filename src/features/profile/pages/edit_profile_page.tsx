@@ -9,7 +9,7 @@ import { useCubit, useLastState } from '../../../core/bloc/cubit_provider';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
-import { AppColors } from '../../../utils/themes/app_colors';
+import { AppColors, latinDigitsClass } from '../../../utils/themes/app_colors';
 import type { ProvinceObj } from '../../setting/models/province_obj';
 import { ProvincesDropdown } from '../../setting/widgets/provinces_dropdown';
 import { ProfileCubit } from '../bloc/profile_cubit';
@@ -83,6 +83,7 @@ function EditProfileForm({ profile, onSave }: EditProfileFormProps) {
       <TextField label="نام و نام خانوادگی" {...form.register('name')} />
       <TextField
         label="ایمیل"
+        className={latinDigitsClass}
         // A text field: the browser's own e-mail field would trim and judge what the user typed.
         placeholder={emailHint}
         {...form.register('email')}

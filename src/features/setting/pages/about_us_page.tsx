@@ -8,6 +8,7 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { SafeHtml } from '../../../core/widgets/safe_html';
 import { AppUrlLauncher } from '../../../utils/app_url_launcher';
+import { latinDigitsClass } from '../../../utils/themes/app_colors';
 import { SettingCubit } from '../bloc/setting_cubit';
 import { SettingGeneralLoaded } from '../bloc/setting_state';
 import type { GeneralObj } from '../models/general_obj';
@@ -66,6 +67,7 @@ function AboutUsView() {
       <Box
         component="ul"
         dir="ltr"
+        className={latinDigitsClass}
         aria-label="راه‌های ارتباط"
         sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, listStyle: 'none', m: 0, p: 0 }}
       >

@@ -5,8 +5,9 @@ import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { routeComposition } from '../../../navigation/route_composition';
-import { RouteNames } from '../../../navigation/route_names';
+import { type RouteName, RouteNames } from '../../../navigation/route_names';
 import { LocalStorage } from '../../../utils/local_storage';
+import { loadFontWeights } from '../../../utils/themes/app_fonts';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { ProfileCubit } from '../../profile/bloc/profile_cubit';
 import { SplashCubit } from '../bloc/splash_cubit';
@@ -18,13 +19,21 @@ import {
   type SplashState,
 } from '../bloc/splash_state';
 
+/** The weights of the font each next screen draws its first frame with: only these are fetched ahead. */
+const firstFrameFontWeights: Partial<Record<RouteName, readonly number[]>> = {
+  [RouteNames.welcome]: [400, 500, 800],
+  [RouteNames.main]: [400, 500, 600],
+};
+
 /**
- * The screen this start hands over to (with its features, pictures and first
- * tab), fetched while the logo shows. The session box says at once which one
- * it is; that screen fetches the rest of what it may need once it has painted.
+ * The screen this start hands over to (with its features, pictures, first
+ * tab and font weights), fetched while the logo shows. The session box says
+ * at once which one it is; that screen fetches the rest of what it may need
+ * once it has painted.
  */
 function fetchNextScreens(): void {
   const next = sl.get(LocalStorage).loginNow() ? RouteNames.main : RouteNames.welcome;
+  loadFontWeights(firstFrameFontWeights[next] ?? []);
   routeComposition.prefetch(next).catch(() => {});
 }
 

@@ -3,6 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { AppUrlLauncher } from '../../../utils/app_url_launcher';
+import { latinDigitsClass } from '../../../utils/themes/app_colors';
 import type { ForceUpdateObj } from '../../setting/models/force_update_obj';
 
 /** This version may not be used: the way to the new one. The app stays on the splash behind it. */
@@ -17,6 +18,7 @@ export function showForceUpdateDialog(answer: ForceUpdateObj): Promise<unknown> 
         {answer.link !== '' && (
           <Button
             variant="text"
+            className={latinDigitsClass}
             onClick={() => AppUrlLauncher.appLaunchUrl(answer.link)}
             sx={{ direction: 'ltr' }}
           >
