@@ -1,5 +1,19 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, type RefObject, useLayoutEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
+
+/** What a screen may ask of its list from outside. */
+export interface VirtualListHandle {
+  /** Brings the item into view, at the middle of the scroller. */
+  revealIndex(index: number, smooth?: boolean): void;
+}
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -10,8 +24,12 @@ export interface VirtualListProps<T> {
    * again only when it, its position or this function changes.
    */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A first guess at an item's height, used until the item has been drawn and measured. */
+  /** A first guess at an item's height (its width, across), used until the item has been drawn and measured. */
   estimateSize: number;
+  /** A row across the scroller (a strip of chips) instead of a column; it runs the text's way. */
+  horizontal?: boolean;
+  /** Filled with the list's handle while the list is shown. */
+  handleRef?: RefObject<VirtualListHandle | null>;
   /** The space between two items. */
   gap?: number;
   /** The scroller the list lies in: the page's or the tab's own, which may hold more above the list. */
@@ -38,12 +56,16 @@ export function VirtualList<T>({
   gap = 0,
   scrollRef,
   overscan = 4,
+  horizontal = false,
+  handleRef,
   className,
   style,
 }: VirtualListProps<T>) {
   const [list, setList] = useState<HTMLElement | null>(null);
-  const offset = useListOffset(list, scrollRef, items);
+  const { offset, rtl } = useListOffset(list, scrollRef, items, horizontal);
   const virtualizer = useVirtualizer({
+    horizontal,
+    isRtl: rtl,
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateSize,
@@ -51,9 +73,21 @@ export function VirtualList<T>({
     gap,
     overscan,
     scrollMargin: offset,
-    measureElement: measureFromObserver(estimateSize),
+    measureElement: measureFromObserver(estimateSize, horizontal),
   });
 
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = {
+      revealIndex: (index, smooth = false) =>
+        virtualizer.scrollToIndex(index, { align: 'center', behavior: smooth ? 'smooth' : 'auto' }),
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef, virtualizer]);
+
+  const size = virtualizer.getTotalSize();
   return (
     <ul
       ref={setList}
@@ -63,7 +97,7 @@ export function VirtualList<T>({
         listStyle: 'none',
         margin: 0,
         padding: 0,
-        height: virtualizer.getTotalSize(),
+        ...(horizontal ? { flex: 'none', width: size, height: '100%' } : { height: size }),
         ...style,
       }}
     >
@@ -72,12 +106,23 @@ export function VirtualList<T>({
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInline: 0,
-            transform: `translateY(${row.start - offset}px)`,
-          }}
+          style={
+            horizontal
+              ? {
+                  position: 'absolute',
+                  top: 0,
+                  bottom: 0,
+                  insetInlineStart: row.start - offset,
+                  display: 'flex',
+                  alignItems: 'center',
+                }
+              : {
+                  position: 'absolute',
+                  top: 0,
+                  insetInline: 0,
+                  transform: `translateY(${row.start - offset}px)`,
+                }
+          }
         >
           <Item item={items[row.index]} index={row.index} render={renderItem} />
         </li>
@@ -103,37 +148,49 @@ const Item = memo(function Item<T>({
  * none yet, the size known for it (or the guess) instead of reading the
  * layout. The observer's first report follows in the same frame.
  */
-function measureFromObserver(estimateSize: number) {
+function measureFromObserver(estimateSize: number, horizontal: boolean) {
   return (
     element: Element,
     entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<HTMLElement, Element>,
   ) => {
     const box = entry?.borderBoxSize?.[0];
-    if (box) return Math.round(box.blockSize);
+    if (box) return Math.round(horizontal ? box.inlineSize : box.blockSize);
     const index = instance.indexFromElement(element);
     return instance.measurementsCache[index]?.size ?? estimateSize;
   };
 }
 
 /**
- * How far below the top of its scroller's content the list starts (what lies
- * above it: a search row, filters, a header). Read once when the list is
- * drawn and again when its items change (which is when what lies above it
- * changes), not on every scroll.
+ * How far from the start of its scroller's content the list starts (what lies
+ * before it: a search row, filters, a header, the scroller's padding), and
+ * whether a row runs right to left. Read once when the list is drawn and again
+ * when its items change (which is when what lies before it changes), not on
+ * every scroll.
  */
 function useListOffset(
   list: HTMLElement | null,
   scrollRef: RefObject<HTMLElement | null>,
   items: readonly unknown[],
-): number {
-  const [offset, setOffset] = useState(0);
+  horizontal: boolean,
+): { offset: number; rtl: boolean } {
+  const [placed, setPlaced] = useState({ offset: 0, rtl: false });
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list of items is the moment to measure again
   useLayoutEffect(() => {
     const scroller = scrollRef.current;
     if (!list || !scroller) return;
-    const top = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
-  }, [list, scrollRef, items]);
-  return offset;
+    const listBox = list.getBoundingClientRect();
+    const scrollerBox = scroller.getBoundingClientRect();
+    let offset = listBox.top - scrollerBox.top + scroller.scrollTop;
+    let rtl = false;
+    if (horizontal) {
+      rtl = getComputedStyle(scroller).direction === 'rtl';
+      // Right to left, the content starts at the right edge and scrollLeft runs negative.
+      offset = rtl
+        ? scrollerBox.right - listBox.right - scroller.scrollLeft
+        : listBox.left - scrollerBox.left + scroller.scrollLeft;
+    }
+    setPlaced((old) => (Math.abs(old.offset - offset) < 0.5 && old.rtl === rtl ? old : { offset, rtl }));
+  }, [list, scrollRef, items, horizontal]);
+  return placed;
 }

@@ -6,7 +6,9 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
+import { routeComposition } from '../../../navigation/route_composition';
 import { RouteNames } from '../../../navigation/route_names';
+import { afterPaintWhenIdle } from '../../../utils/after_paint';
 import { MainTabs } from '../../main/bloc/main_page_cubit';
 import { MainPageHolder } from '../../main/main_holders';
 import type { DoctorsCubit } from '../bloc/doctors_cubit';
@@ -126,6 +128,17 @@ function DoctorsList({
   // The tiles are drawn once per list; a tap reads the list on screen at that moment.
   const shown = useRef(state.doctors);
   shown.current = state.doctors;
+  // A tile opens a profile: its page is fetched once the list has painted, so the first tap waits for nothing.
+  useEffect(
+    () =>
+      afterPaintWhenIdle(() => {
+        routeComposition
+          .routePage(RouteNames.doctorProfile)
+          ?.page?.()
+          .catch(() => {});
+      }),
+    [],
+  );
   const renderTile = useCallback((doctor: DoctorObj, index: number) => {
     const open = () =>
       void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
