@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionSignal } from '../core/session/session_signal';
 import { MainTabs } from '../features/main/bloc/main_page_cubit';
 import { init, sl } from '../injection_container';
@@ -11,7 +11,9 @@ import { pageStack } from '../navigation/page_stack';
 import { routeComposition } from '../navigation/route_composition';
 import { RouteNames } from '../navigation/route_names';
 import { routeTable } from '../navigation/route_table';
+import { fakeClientSize } from '../test/fake_layout';
 import { apiUrl, server } from '../test/msw';
+import { AppCurrency } from '../utils/app_currency';
 import { LocalStorage } from '../utils/local_storage';
 import { features } from './app_features';
 import { appRoutes } from './app_routes';
@@ -135,6 +137,35 @@ describe('redirects', () => {
     await start('/main/faq', false);
     sessionSignal.end();
     expect(AppRouter.instance.takeSavedLocation()).toBeNull();
+  });
+});
+
+describe('the main screen', () => {
+  it('opening a profile from the consultants tab draws none of the list under it again', async () => {
+    const undoLayout = fakeClientSize(700);
+    const consultants = [1, 2, 3, 4, 5].map((id) => ({ id, name: `مشاور ${id}`, price: id * 111_000 }));
+    server.use(
+      http.get(apiUrl('book/consultants'), () =>
+        HttpResponse.json({ success: true, message: '', data: consultants, count: consultants.length }),
+      ),
+    );
+    try {
+      await start('/main', true);
+      fireEvent.click(await screen.findByRole('button', { name: /^جستجو$/ }));
+      const first = await screen.findByRole('button', { name: 'مشاور 1' }, { timeout: 3000 });
+      expect(screen.getByRole('button', { name: 'مشاور 4' })).toBeTruthy();
+      // Every tile formats its price as it is drawn.
+      const drawn = vi.spyOn(AppCurrency, 'convertMoney');
+      fireEvent.click(first);
+      await settle();
+      expect(where()).toBe('/main/doctor_profile');
+      // The profile formats its own consultant's price; none of the tiles it covers is drawn again.
+      expect(drawn.mock.calls.map(([price]) => Number(price)).filter((price) => price !== 111_000)).toEqual(
+        [],
+      );
+    } finally {
+      undoLayout();
+    }
   });
 });
 
