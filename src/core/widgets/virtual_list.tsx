@@ -155,7 +155,8 @@ function measureFromObserver(estimateSize: number, horizontal: boolean) {
     instance: Virtualizer<HTMLElement, Element>,
   ) => {
     const box = entry?.borderBoxSize?.[0];
-    if (box) return Math.round(horizontal ? box.inlineSize : box.blockSize);
+    // Unrounded, so items sit exactly where a plain row or column would put them.
+    if (box) return horizontal ? box.inlineSize : box.blockSize;
     const index = instance.indexFromElement(element);
     return instance.measurementsCache[index]?.size ?? estimateSize;
   };
