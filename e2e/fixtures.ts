@@ -94,6 +94,8 @@ export async function signIn(
 ): Promise<void> {
   const token = `Bearer ${testSessionTokens[who]}`;
   await page.addInitScript((value) => {
+    // The script runs in every frame too; a framed page (the sandboxed support page) has no storage of the app's.
+    if (window !== window.top) return;
     // Only the first load of the test is seeded; a sign-out must stay signed out after a reload.
     if (sessionStorage.getItem('venra-test-seeded') === null) {
       sessionStorage.setItem('venra-test-seeded', '1');

@@ -28,9 +28,13 @@ export const features = {
   wallet: toCome('wallet'),
   tutorials: toCome('tutorials'),
   blog: toCome('blog'),
-  support: toCome('support'),
-  chat: toCome('chat'),
-  notifications: toCome('notifications'),
+  support: feature('support', () =>
+    import('../features/support/support_manifest').then((m) => m.supportManifest),
+  ),
+  chat: feature('chat', () => import('../features/chat/chat_manifest').then((m) => m.chatManifest)),
+  notifications: feature('notifications', () =>
+    import('../features/notifications/notifications_manifest').then((m) => m.notificationsManifest),
+  ),
 } as const;
 
 /** Registered at start-up, before the first route is built. */

@@ -1,6 +1,9 @@
 import type { AppFile } from '../../../core/models/app_file';
-import { asJsonMap, type JsonMap, readNullableInt, readNullableText } from '../../../core/models/json_fields';
+import { asJsonMap, readNullableInt, readNullableText } from '../../../core/models/json_fields';
 import { readAppFile } from './store_ticket_req';
+
+/** The JSON form of a reply, keyed as the service names them. */
+export type StoreReplyJson = { ticket_id: number | null; text: string | null; file: AppFile | null };
 
 /** A reply to a ticket, sent as a multipart form. Any value may be absent. */
 export class StoreReplyReq {
@@ -20,7 +23,7 @@ export class StoreReplyReq {
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): StoreReplyJson {
     return { ticket_id: this.ticketId, text: this.text, file: this.file };
   }
 }

@@ -15,7 +15,8 @@ export function readAppFile(json: JsonMap, key: string): AppFile | null {
   throw new FormatError(`field "${key}": expected a picked file`);
 }
 
-export interface StoreTicketFields {
+/** Named like the service's keys, so the fields are also the JSON form. */
+export type StoreTicketFields = {
   title: string | null;
   text: string | null;
   /** The device description, and the versions of its system and of the app. */
@@ -25,7 +26,10 @@ export interface StoreTicketFields {
   osVersion: string | null;
   appVersion: string | null;
   file: AppFile | null;
-}
+};
+
+/** The JSON form of a new ticket: the form's values and the device's, keyed as the service names them. */
+export type StoreTicketJson = StoreTicketFields;
 
 /** A new ticket, sent as a multipart form. Any value may be absent. */
 export class StoreTicketReq implements StoreTicketFields {
@@ -62,7 +66,7 @@ export class StoreTicketReq implements StoreTicketFields {
   }
 
   /** The form's entries in order; the file stays the picked file, for the upload to turn into its part. */
-  toJson(): JsonMap {
+  toJson(): StoreTicketJson {
     return {
       title: this.title,
       text: this.text,
