@@ -80,6 +80,24 @@ describe('VirtualList', () => {
     expect(screen.getByText('row 151').closest('li')?.style.transform).toBe(`translateY(${112 * 150}px)`);
   });
 
+  it('finds the scroller it lies in when none is given', async () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 600 }}>
+        <VirtualList
+          items={rows(300)}
+          itemKey={(row, index) => `${row.id}-${index}`}
+          renderItem={(row) => <span>{row.text}</span>}
+          estimateSize={100}
+          gap={12}
+        />
+      </div>,
+    );
+    expect(shownRows().length).toBeLessThanOrEqual(12);
+    await scrollTo(112 * 100);
+    expect(shownRows()).toContain('row 101');
+    expect(shownRows()).not.toContain('row 1');
+  });
+
   it('does not draw the items again when the page around them is redrawn or the list grows', async () => {
     render(<Page initial={rows(20)} />);
     const once = [...drawn];

@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useState,
 } from 'react';
+import { nearestScroller } from './nearest_scroller';
 
 /** What a screen may ask of its list from outside. */
 export interface VirtualListHandle {
@@ -17,8 +18,8 @@ export interface VirtualListHandle {
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** A stable key per item (its id), so an item keeps its measured size and its element. */
-  itemKey: (item: T) => string | number;
+  /** A stable key per item (its id; with its place where ids may repeat), so an item keeps its measured size and its element. */
+  itemKey: (item: T, index: number) => string | number;
   /**
    * Draws one item. Give a stable function (`useCallback`): an item is drawn
    * again only when it, its position or this function changes.
@@ -32,8 +33,12 @@ export interface VirtualListProps<T> {
   handleRef?: RefObject<VirtualListHandle | null>;
   /** The space between two items. */
   gap?: number;
-  /** The scroller the list lies in: the page's or the tab's own, which may hold more above the list. */
-  scrollRef: RefObject<HTMLElement | null>;
+  /**
+   * The scroller the list lies in: the page's or the tab's own, which may hold
+   * more above the list. Without it, the list's nearest scrolling ancestor
+   * (the body of an `AppPage`).
+   */
+  scrollRef?: RefObject<HTMLElement | null>;
   /** Items drawn past each end of the visible ones, so a quick scroll shows no gap. */
   overscan?: number;
   className?: string;
@@ -62,14 +67,15 @@ export function VirtualList<T>({
   style,
 }: VirtualListProps<T>) {
   const [list, setList] = useState<HTMLElement | null>(null);
-  const { offset, rtl } = useListOffset(list, scrollRef, items, horizontal);
+  const scroller = useScroller(list, scrollRef, horizontal);
+  const { offset, rtl } = useListOffset(list, scroller, items, horizontal);
   const virtualizer = useVirtualizer({
     horizontal,
     isRtl: rtl,
     count: items.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index]),
+    getItemKey: (index) => itemKey(items[index], index),
     gap,
     overscan,
     scrollMargin: offset,
@@ -171,14 +177,13 @@ function measureFromObserver(estimateSize: number, horizontal: boolean) {
  */
 function useListOffset(
   list: HTMLElement | null,
-  scrollRef: RefObject<HTMLElement | null>,
+  scroller: HTMLElement | null,
   items: readonly unknown[],
   horizontal: boolean,
 ): { offset: number; rtl: boolean } {
   const [placed, setPlaced] = useState({ offset: 0, rtl: false });
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list of items is the moment to measure again
   useLayoutEffect(() => {
-    const scroller = scrollRef.current;
     if (!list || !scroller) return;
     const listBox = list.getBoundingClientRect();
     const scrollerBox = scroller.getBoundingClientRect();
@@ -192,6 +197,20 @@ function useListOffset(
         : listBox.left - scrollerBox.left + scroller.scrollLeft;
     }
     setPlaced((old) => (Math.abs(old.offset - offset) < 0.5 && old.rtl === rtl ? old : { offset, rtl }));
-  }, [list, scrollRef, items, horizontal]);
+  }, [list, scroller, items, horizontal]);
   return placed;
+}
+
+/** The scroller given, or else the list's nearest scrolling ancestor, found once the list is in the page. */
+function useScroller(
+  list: HTMLElement | null,
+  scrollRef: RefObject<HTMLElement | null> | undefined,
+  horizontal: boolean,
+): HTMLElement | null {
+  const [found, setFound] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!list) return;
+    setFound(scrollRef?.current ?? nearestScroller(list.parentElement, horizontal ? 'x' : 'y'));
+  }, [list, scrollRef, horizontal]);
+  return found;
 }
