@@ -47,6 +47,8 @@ const slotPages = new Map<string, LazyExoticComponent<ComponentType>>();
  * (a tab of the main screen), fetched when first shown; null while none does.
  */
 export function slotPage(name: string): ComponentType | null {
+  const arrived = routeComposition.arrivedSlot(name);
+  if (arrived) return arrived;
   const module = routeComposition.slot(name);
   if (!module) return null;
   let page = slotPages.get(name);
@@ -74,7 +76,11 @@ export function RouteLayer({ def, host }: { def: RouteDef; host: RouteLayerHost 
   const covered = outlet !== null;
   const routePage = routeComposition.routePage(def.name);
   const Start = routePage?.start;
-  const Page = Start ? null : pageOf(def.name, routePage);
+  // The route's guard has fetched the page, which is then drawn at once; the lazy one is the
+  // fallback. Chosen once, so the page is never drawn anew under another kind of component.
+  const [Page] = useState(() =>
+    Start ? null : (routeComposition.arrivedPage(def.name) ?? pageOf(def.name, routePage)),
+  );
 
   // A route whose visits make holders makes them once per visit. Coming back to it by history
   // (from the support chat, a top-level page pushed over it) continues the same visit.

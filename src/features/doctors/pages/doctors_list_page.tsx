@@ -132,10 +132,7 @@ function DoctorsList({
   useEffect(
     () =>
       afterPaintWhenIdle(() => {
-        routeComposition
-          .routePage(RouteNames.doctorProfile)
-          ?.page?.()
-          .catch(() => {});
+        routeComposition.loadPage(RouteNames.doctorProfile).catch(() => {});
       }),
     [],
   );

@@ -22,7 +22,7 @@ import { locationOf } from '../../../navigation/route_table';
 import { afterPaintWhenIdle } from '../../../utils/after_paint';
 import { getInUsePlatform } from '../../../utils/app_url_launcher';
 import { LocalStorage } from '../../../utils/local_storage';
-import { ThemeRoot } from '../../../utils/themes/theme_root';
+import { loadTheme, ThemeRoot } from '../../../utils/themes/theme_root';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import type { ProfileCubit } from '../../profile/bloc/profile_cubit';
 import { ProfileHolder } from '../../profile/profile_holders';
@@ -54,7 +54,8 @@ const tabs: readonly TabDef[] = [
  * opened over the screen, the tab chosen), so none of that redraws it.
  */
 const TabBody = memo(function TabBody({ index }: { index: number }) {
-  const Page = slotPage(tabSlot(RouteNames.main, index));
+  // Chosen once: the page fetched ahead when it has arrived, else the lazy one.
+  const [Page] = useState(() => slotPage(tabSlot(RouteNames.main, index)));
   if (!Page) return <NoDataView />;
   return (
     <Suspense fallback={<PageLoadingMark />}>
@@ -67,11 +68,9 @@ const TabBody = memo(function TabBody({ index }: { index: number }) {
 
 /** The other tabs' pages and the toolkit, fetched once the screen has painted. */
 function fetchOtherTabs(): void {
-  import('../../../utils/themes/app_theme_provider').catch(() => {});
+  loadTheme().catch(() => {});
   tabs.forEach((_, i) => {
-    routeComposition
-      .slot(tabSlot(RouteNames.main, i))?.()
-      .catch(() => {});
+    routeComposition.loadSlot(tabSlot(RouteNames.main, i)).catch(() => {});
   });
 }
 
