@@ -54,6 +54,40 @@ test.describe('the first screens', () => {
     expect(asked.filter((name) => mainScreenChunks.includes(name))).toEqual([]);
   });
 
+  test('each screen is drawn whole with its layer, never held back empty first', async ({ page, demo }) => {
+    // When the layer of a route and its content arrive in different batches of changes, the page
+    // suspended on its first draw (and React holds a revealed page back for up to 300 ms).
+    await page.addInitScript(() => {
+      const seen: Record<string, [number, number]> = {};
+      (window as unknown as { drawn: typeof seen }).drawn = seen;
+      let batch = 0;
+      new MutationObserver(() => {
+        batch++;
+        for (const layer of document.querySelectorAll<HTMLElement>('.route-layer[data-route]')) {
+          const route = layer.dataset.route ?? '';
+          seen[route] ??= [batch, -1];
+          if (seen[route][1] < 0 && layer.childElementCount > 0) seen[route][1] = batch;
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const drawn = () =>
+      page.evaluate(() => (window as unknown as { drawn: Record<string, [number, number]> }).drawn);
+    const expectDrawnWhole = async (routes: string[]) => {
+      const seen = await drawn();
+      expect(Object.keys(seen).sort()).toEqual([...routes].sort());
+      for (const [route, [layer, content]] of Object.entries(seen)) {
+        expect({ route, content }).toEqual({ route, content: layer });
+      }
+    };
+    await page.goto('/');
+    await expect(loginNow(page)).toBeVisible();
+    await expectDrawnWhole(['/splash', '/welcome']);
+    await signIn(page, demo);
+    await page.goto('/main/faq');
+    await expect(page.getByRole('heading', { name: 'سوالات متداول' })).toBeVisible();
+    await expectDrawnWhole(['/main', '/faq']);
+  });
+
   test('the panel is drawn on the first sign of intent, not before', async ({ page }) => {
     await page.goto('/');
     await expect(loginNow(page)).toBeVisible();
