@@ -77,7 +77,7 @@ describe('VirtualList', () => {
     expect(later).toContain('row 151');
     expect(later).not.toContain('row 1');
     expect(later.length).toBeLessThanOrEqual(16);
-    expect(screen.getByText('row 151').closest('li')?.style.transform).toBe(`translateY(${112 * 150}px)`);
+    expect(screen.getByText('row 151').closest('li')?.style.top).toBe(`${112 * 150}px`);
   });
 
   it('finds the scroller it lies in when none is given', async () => {

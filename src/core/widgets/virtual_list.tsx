@@ -124,9 +124,8 @@ export function VirtualList<T>({
                 }
               : {
                   position: 'absolute',
-                  top: 0,
+                  top: row.start - offset,
                   insetInline: 0,
-                  transform: `translateY(${row.start - offset}px)`,
                 }
           }
         >
@@ -161,7 +160,8 @@ function measureFromObserver(estimateSize: number, horizontal: boolean) {
     instance: Virtualizer<HTMLElement, Element>,
   ) => {
     const box = entry?.borderBoxSize?.[0];
-    // Unrounded, so items sit exactly where a plain row or column would put them.
+    // Unrounded and placed by layout (not moved by a transform), so items sit exactly where a
+    // plain column or row would put them.
     if (box) return horizontal ? box.inlineSize : box.blockSize;
     const index = instance.indexFromElement(element);
     return instance.measurementsCache[index]?.size ?? estimateSize;
