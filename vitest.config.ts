@@ -8,11 +8,21 @@ process.env.TZ = 'Asia/Tehran';
 export default defineConfig({
   plugins: [react()],
   test: {
-    // scripts/: the JavaScript budget of the start, counted from a build of its own.
-    include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'happy-dom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     clearMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts'] },
+      },
+      {
+        // The JavaScript budget of the start, counted from a build of its own: it runs after the
+        // unit tests, so its build never takes the machine from under their timers.
+        extends: true,
+        test: { name: 'budget', include: ['scripts/**/*.test.ts'], sequence: { groupOrder: 1 } },
+      },
+    ],
   },
 });
