@@ -1,10 +1,23 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
 
-export default defineConfig({
+/**
+ * The router's package sends every bundler to its development build (its
+ * exports map has no production condition), whose error page speaks English to
+ * developers. A production bundle takes the production build by its file.
+ */
+const routerProductionBuild = fileURLToPath(
+  new URL('./node_modules/react-router/dist/production/index.mjs', import.meta.url),
+);
+
+export default defineConfig(({ mode }) => ({
+  resolve: {
+    alias: mode === 'production' ? [{ find: /^react-router$/, replacement: routerProductionBuild }] : [],
+  },
   plugins: [
     react(),
     VitePWA({
@@ -47,4 +60,4 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
   },
-});
+}));

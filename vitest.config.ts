@@ -12,6 +12,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     clearMocks: true,
+    // Page tests render the toolkit and wait for lazily loaded pieces; on a machine busy with other
+    // builds a healthy one has been seen to pass 5 s, the default.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

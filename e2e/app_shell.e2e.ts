@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { expect, shotsDir, signIn, test } from './fixtures';
 
 const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
 
@@ -151,6 +151,52 @@ test.describe('the app shell', () => {
   });
 });
 
+test.describe('a page that cannot be fetched', () => {
+  test("the bundle carries the router's production build, without its developer page", async ({
+    page,
+    request,
+  }) => {
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
+    });
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const url of scripts) {
+      const text = await (await request.get(url)).text();
+      expect(text.includes('Hey developer'), url).toBe(false);
+    }
+  });
+
+  test('shows a Persian page whose "تلاش مجدد" reloads it, and nothing reloads by itself', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    const blocked = (url: URL) => /\/assets\/faq_page-[^/]*\.js$/.test(url.pathname);
+    await page.route(blocked, (route) => route.abort('internetdisconnected'));
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    await page.goto('/main/faq');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByText('این صفحه باز نشد')).toBeVisible();
+    await expect(page.getByText(/Unexpected Application Error|Hey developer/)).toHaveCount(0);
+    await page.screenshot({ path: `${shotsDir}/page_not_fetched.png` });
+    await page.waitForTimeout(1500);
+    expect(loads).toBe(1);
+
+    await page.unroute(blocked);
+    await retry.click();
+    await expect(page.getByRole('heading', { level: 1, name: 'سوالات متداول' })).toBeVisible();
+    expect(loads).toBe(2);
+    expect(new URL(page.url()).pathname).toBe('/main/faq');
+  });
+});
+
 test.describe('the journey harness', () => {
   test('scripts an answer for the next request only, and records what was sent', async ({ page, demo }) => {
     // A bare page of the service's origin, so the app's own start-up requests cannot use the script.
@@ -211,5 +257,39 @@ test.describe('the installable app', () => {
       return urls;
     });
     expect(cached.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
+  });
+
+  test('offline, a reload of an inner page opens the app; other pages of the origin are never the app', async ({
+    page,
+    context,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await page.goto('/');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // A page opened once the worker is active is one it answers for.
+    await page.goto('/main');
+    await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
+    await expect(page.getByRole('status').getByText('ارتباط با سرور برقرار نشد').first()).toBeVisible();
+    await page.goto('/main/faq');
+    await expect(page.getByRole('heading', { level: 1, name: 'سوالات متداول' })).toBeVisible();
+
+    for (const path of [
+      '/support',
+      '/gateway/pay?invoice=1',
+      '/articles/1',
+      '/api/v1/user/user',
+      '/media/x.mp4',
+    ]) {
+      await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    }
+    await context.setOffline(false);
   });
 });

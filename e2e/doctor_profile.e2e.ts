@@ -63,7 +63,7 @@ test.describe('the consultant profile', () => {
     await page
       .getByTestId('doctors-count')
       .evaluate((count) =>
-        count.closest('[data-tab]')?.querySelector('[style*="overflow"]')?.scrollTo({ top: 1e6 }),
+        count.closest('[data-tab]')?.querySelector('[style*="overflow-y"]')?.scrollTo({ top: 1e6 }),
       );
     await expect(page.getByRole('button', { name: 'دکتر مهسا رادمنش' })).toHaveCount(0);
     const last = tiles.last();
@@ -181,5 +181,23 @@ test.describe('choosing a session time', () => {
     const log = await events(demo);
     expect(log).toContainEqual(['/user_reserve_page', 3]);
     expect(log).toContainEqual(['/factor_page', 3]);
+  });
+});
+
+test.describe('a consultant that cannot be loaded', () => {
+  test('an id nobody has offers the back arrow and "تلاش مجدد" instead of shimmering for ever', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/main/doctor_profile?id=999999');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByRole('status').first()).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/doctor_profile_unknown.png` });
+    await retry.dblclick();
+    await expect(retry).toBeVisible();
+    expect(requestsTo(await demo.requests(), 'book/consultant')).toHaveLength(2);
+    await page.getByRole('button', { name: 'بازگشت' }).click();
+    await page.waitForURL((url) => url.pathname === '/main');
   });
 });

@@ -7,7 +7,7 @@ import {
   tagsSeed,
   tehranToday,
 } from '../demo-service/seed/doctors_seed';
-import { type DemoControl, expect, shotsDir, signIn, test } from './fixtures';
+import { type DemoControl, expect, shotsDir, signIn, test, touchDrag } from './fixtures';
 
 const consultants = doctorsSeed(new Date()).consultants;
 const categories = tagsSeed().flatMap((group) => group.childs ?? []);
@@ -203,5 +203,44 @@ test.describe('the consultants tab', () => {
     const freeCount = Number.parseInt((await count(page).textContent()) ?? '', 10);
     expect(freeCount).toBeLessThanOrEqual(consultants.length - withoutTime.length);
     await expectDrawnFor(page, freeCount);
+  });
+});
+
+test.describe('a list that did not come', () => {
+  test('offers "تلاش مجدد" on its placeholder, which asks once however fast the taps come', async ({
+    page,
+    demo,
+  }) => {
+    await demo.script('GET', 'book/consultants', [{ status: 502, html: '<html>gateway down</html>' }]);
+    await page.goto('/main');
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('doctors-shimmer')).toBeVisible();
+    await page.screenshot({ path: `${shotsDir}/doctors_list_failed.png` });
+    await retry.dblclick();
+    await expect(count(page)).toHaveText(`${consultants.length} درمانگر`);
+    const queries = await listQueries(demo);
+    expect(queries).toHaveLength(2);
+    expect(queries[1]).toBe(queries[0]);
+  });
+
+  test('a pull from the top of the tab asks again what it asked last', async ({ page, demo }) => {
+    await openTab(page);
+    await rowItem(page, 'زمان جلسه').click();
+    await page.getByRole('checkbox').first().check();
+    await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
+    await expect.poll(async () => (await listQueries(demo)).length).toBe(2);
+    await expect(page.getByTestId('doctors-count')).toBeVisible();
+
+    const box = await page.getByLabel('فهرست درمانگران').boundingBox();
+    if (!box) throw new Error('the list has no box');
+    const x = box.x + box.width / 2;
+    await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 });
+    await expect.poll(async () => (await listQueries(demo)).length).toBe(3);
+    const queries = await listQueries(demo);
+    expect(queries[2]).toBe(queries[1]);
+    expect(queries[2]).toContain('dates=[');
+    await expect(page.getByTestId('doctors-count')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoAccounts } from '../demo-service/seed/user_seed';
-import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { expect, requestsTo, shotsDir, signIn, test, touchDrag } from './fixtures';
 
 const demoCode = '1234';
 const loginNow = 'همین حالا وارد شو';
@@ -198,6 +198,191 @@ test.describe('a session', () => {
     ]);
     await page.getByText('درباره ما', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/welcome');
+    expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+  });
+});
+
+test.describe('the sign-in panel', () => {
+  test('a finger on its body drags it down and closes it; a short drag lets it spring back', async ({
+    page,
+  }) => {
+    await openPanel(page);
+    const heading = page.getByText('شماره موبایل خود را وارد کنید:');
+    // Where the heading rests once the panel has finished opening.
+    const restingY = async () => {
+      let last = Number.NaN;
+      for (;;) {
+        const y = (await heading.boundingBox())?.y ?? Number.NaN;
+        if (y === last) return y;
+        last = y;
+        await page.waitForTimeout(150);
+      }
+    };
+    const openY = await restingY();
+    const box = await heading.boundingBox();
+    if (!box) throw new Error('the heading has no box');
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    await touchDrag(page, from, { x: from.x, y: from.y + 60 });
+    expect(await restingY()).toBeCloseTo(openY, 0);
+
+    await touchDrag(page, from, { x: from.x, y: from.y + 450 });
+    await expect(heading).not.toBeInViewport();
+    await expect(page.getByRole('button', { name: loginNow })).toBeInViewport();
+  });
+});
+
+test.describe('one request per tap', () => {
+  const slowly = [{ delayMs: 600 }];
+
+  /** Two taps in one go, before the page can draw anything between them. */
+  const tapTwice = (button: Locator) =>
+    button.evaluate((element) => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    });
+
+  test('the code request, and the code sent by its fourth digit with the button tapped too', async ({
+    page,
+    demo,
+  }) => {
+    await openPanel(page);
+    await page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true }).fill('09123456789');
+    await demo.script('POST', 'auth/phone', slowly);
+    await tapTwice(page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }));
+    const code = page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true });
+    await expect(code).toBeVisible();
+    await demo.script('POST', 'auth/verifyPhone', slowly);
+    await code.pressSequentially(demoCode.slice(0, 3));
+    // The fourth digit, and a tap on the button right behind it.
+    await code.evaluate((input, text) => {
+      const field = input as HTMLInputElement;
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      const submit = field.closest('form')?.querySelector<HTMLButtonElement>('button[type="submit"]');
+      if (!submit) throw new Error('the code form has no button');
+      submit.click();
+    }, demoCode);
+    await expectMainScreen(page);
+    const requests = await demo.requests();
+    expect(requestsTo(requests, 'auth/phone')).toHaveLength(1);
+    expect(requestsTo(requests, 'auth/verifyPhone')).toHaveLength(1);
+  });
+
+  test('password sign-in', async ({ page, demo }) => {
+    await openPanel(page);
+    await page.getByRole('button', { name: 'ورود با کلمه عبور' }).click();
+    await page
+      .getByPlaceholder('آدرس ایمیل یا شماره موبایل', { exact: true })
+      .fill(demoAccounts.client.email);
+    await page.getByPlaceholder('کلمه عبور', { exact: true }).fill(demoAccounts.client.password);
+    await demo.script('POST', 'auth/passwordLogin', slowly);
+    await tapTwice(page.getByRole('button', { name: 'ورود', exact: true }));
+    await expectMainScreen(page);
+    expect(requestsTo(await demo.requests(), 'auth/passwordLogin')).toHaveLength(1);
+  });
+
+  test("the profile's save", async ({ page, demo }) => {
+    await signIn(page, demo);
+    await page.goto('/main/edit_profile');
+    const save = page.getByRole('button', { name: 'ثبت', exact: true });
+    await expect(save).toBeVisible();
+    await demo.script('POST', 'user/update', slowly);
+    await tapTwice(save);
+    await expect(page.getByRole('status').first()).toBeVisible();
+    await expect(save).toBeEnabled();
+    expect(requestsTo(await demo.requests(), 'user/update')).toHaveLength(1);
+  });
+});
+
+test.describe('a 401 on the event log', () => {
+  const refused = { status: 401, body: { success: false, message: 'نشست شما به پایان رسید' } };
+
+  test('signed in, ends the session like any 401: the splash, then the welcome screen', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await page.goto('/main');
+    await expect(page.getByRole('button', { name: 'پروفایل' })).toBeVisible();
+    await demo.script('POST', 'setting/log', [refused]);
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+
+  test("signed out, does nothing: the splash's own event cannot send it back to the splash", async ({
+    page,
+    demo,
+  }) => {
+    await demo.script('POST', 'setting/log', [refused, refused, refused]);
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    await page.waitForTimeout(1500);
+    expect(new URL(page.url()).pathname).toBe('/welcome');
+    expect(requestsTo(await demo.requests(), 'setting/forceUpdate')).toHaveLength(1);
+  });
+});
+
+test.describe('answers the first screens cannot use', () => {
+  test('a 401 on the update check while signed in ends the session, and a new splash checks again', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, demo);
+    await demo.script('POST', 'setting/forceUpdate', [
+      { status: 401, body: { success: false, message: 'نشست شما به پایان رسید' } },
+    ]);
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/welcome');
+    const checks = requestsTo(await demo.requests(), 'setting/forceUpdate');
+    expect(checks.map((check) => check.authorization !== '')).toEqual([true, false]);
+    expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
+  });
+
+  for (const forceUpdate of [0, 'false']) {
+    test(`an update answer whose "forceUpdate" is ${JSON.stringify(forceUpdate)} leaves the logo for the no-connection page`, async ({
+      page,
+      demo,
+    }) => {
+      await demo.script('POST', 'setting/forceUpdate', [
+        { body: { success: true, message: '', data: { forceUpdate } } },
+      ]);
+      await page.goto('/');
+      await page.waitForURL((url) => url.pathname === '/no_connection');
+      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await page.waitForURL((url) => url.pathname === '/welcome');
+    });
+  }
+
+  test('a code accepted without a token shows the success text, then the failure, and stays', async ({
+    page,
+    demo,
+  }) => {
+    await openPanel(page);
+    await page.getByPlaceholder('مثال ۲۲ ۲۲ ۸۸۸ ۰۹۱۲', { exact: true }).fill('09123456789');
+    await page.getByRole('button', { name: 'دریافت کد یکبار مصرف' }).click();
+    const code = page.getByPlaceholder('کد فعالسازی 4 رقمی', { exact: true });
+    await expect(code).toBeVisible();
+    await demo.script('POST', 'auth/verifyPhone', [
+      { body: { success: true, message: 'خوش آمدید', data: { user: 'x' } } },
+    ]);
+    const shown: string[] = [];
+    await page.exposeFunction('noteSnackbar', (text: string) => shown.push(text));
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        for (const status of document.querySelectorAll('[role="status"]'))
+          (window as unknown as { noteSnackbar(text: string): void }).noteSnackbar(status.textContent ?? '');
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await code.pressSequentially(demoCode);
+    await expect(page.getByRole('status').getByText('ارتباط با سرور برقرار نشد')).toBeVisible();
+    expect(shown.indexOf('خوش آمدید')).toBeGreaterThanOrEqual(0);
+    expect(shown.indexOf('خوش آمدید')).toBeLessThan(shown.indexOf('ارتباط با سرور برقرار نشد'));
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/welcome');
+    await expect(code).toHaveValue(demoCode);
     expect(await page.evaluate(() => localStorage.getItem('box:auth:token'))).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 /// <reference lib="webworker" />
-import { cleanupOutdatedCaches, precacheAndRoute } from 'workbox-precaching';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
 import { appTitle } from './global_variables';
+import { isAppLocation } from './navigation/route_table';
 import { pushMessageType } from './utils/push_messaging';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -10,6 +12,15 @@ declare const self: ServiceWorkerGlobalScope & {
 // The app shell is precached; the API is never cached.
 cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
+
+// Opening one of the app's own locations (a reload of an inner page, an installed app started
+// offline) opens the app shell. Only those: the service's other pages on this origin (the
+// payment gateway, the support page, articles, media, the API) always come from the network.
+registerRoute(
+  ({ request, url }) =>
+    request.mode === 'navigate' && url.origin === self.location.origin && isAppLocation(url.pathname),
+  createHandlerBoundToURL('/index.html'),
+);
 
 // A new version waits until the app asks it to take over, so nothing reloads under the user.
 self.addEventListener('message', (event) => {

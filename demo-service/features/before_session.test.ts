@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { blogSeed } from '../seed/blog_seed';
 import { seededEntryUuids } from '../seed/payment_seed';
 import { clientToken, consultantToken, demoPerTest, expectRefusal, saturdayMorning } from '../test_support';
 import { wire } from '../wire_schema';
@@ -123,6 +124,17 @@ describe('payment/entry/tutorial', () => {
     };
     expect(tutorials.blogs.length).toBeGreaterThan(0);
     expect(tutorials.podcasts.length).toBeGreaterThan(0);
+    // Each names a post or podcast of the blog by its own title, so the page it opens is the one named.
+    const seeded = blogSeed();
+    const titleOf = (list: Array<{ id: number; title: string }>, id: number) =>
+      list.find((item) => item.id === id)?.title;
+    for (const item of tutorials.blogs as Array<{ id: number; title: string; image: string }>) {
+      expect(item.title).toBe(titleOf(seeded.blogs, item.id));
+      expect(item.image).toMatch(/^http:\/\/.+\/media\/posters\//);
+    }
+    for (const item of tutorials.podcasts as Array<{ id: number; title: string }>) {
+      expect(item.title).toBe(titleOf(seeded.podcasts, item.id));
+    }
     expect((await demo.call('GET', 'payment/entry/tutorial', null)).status).toBe(401);
   });
 });

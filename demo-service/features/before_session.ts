@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { fail, messages, ok } from '../envelope';
+import { absoluteUrl } from '../media';
 import { entryTutorialsSeed } from '../seed/before_session_seed';
 import type { ConsultantSeed } from '../seed/doctors_seed';
 import { type BookingRecord, effectiveState } from '../seed/payment_seed';
@@ -155,6 +156,12 @@ export const beforeSessionFeature: FastifyPluginAsync<{ store: DemoStore }> = as
       return ok(entryJson(store, booking, now));
     });
 
-    signedIn.get('/payment/entry/tutorial', async () => ok(entryTutorialsSeed()));
+    signedIn.get('/payment/entry/tutorial', async (request) => {
+      const offered = entryTutorialsSeed(store.data.blog);
+      return ok({
+        ...offered,
+        blogs: offered.blogs.map((blog) => ({ ...blog, image: absoluteUrl(request, blog.image) })),
+      });
+    });
   });
 };

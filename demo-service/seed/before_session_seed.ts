@@ -1,7 +1,9 @@
+import { type BlogSeedData, blogSummaries } from './blog_seed';
+
 /**
  * What the before-session page offers to read and hear before a first
- * session. The posts and episodes are those of the blog and the podcast, by
- * their ids.
+ * session: some of the blog's posts and podcasts, by their ids, with the
+ * titles they have there, so each opens the page it names.
  */
 
 export interface EntryTutorialsSeed {
@@ -11,19 +13,19 @@ export interface EntryTutorialsSeed {
   podcasts: { id: number; title: string }[];
 }
 
-export function entryTutorialsSeed(): EntryTutorialsSeed {
+const offeredPosts = [1, 2, 3];
+/** The podcast about the first session first. */
+const offeredPodcasts = [3, 1];
+
+export function entryTutorialsSeed(data: BlogSeedData): EntryTutorialsSeed {
+  const { blogs, podcasts } = blogSummaries(data);
+  const pick = <T extends { id: number }>(items: T[], ids: number[]) =>
+    ids.map((id) => items.find((item) => item.id === id)).filter((item): item is T => item !== undefined);
   return {
     title: 'پیش از نخستین جلسه',
     description:
       'این نوشته‌ها و گفت‌وگوهای کوتاه کمک می‌کنند با آمادگی بیشتری وارد جلسه شوید و بیشترین بهره را از آن ببرید.',
-    blogs: [
-      { id: 1, title: 'چطور برای جلسه‌ی مشاوره‌ی آنلاین آماده شویم؟', image: '' },
-      { id: 2, title: 'در جلسه‌ی اول مشاوره چه می‌گذرد؟', image: '' },
-      { id: 3, title: 'رازداری در مشاوره: چه چیزهایی میان ما می‌ماند', image: '' },
-    ],
-    podcasts: [
-      { id: 1, title: 'گفت‌وگو با مشاور: از کجا شروع کنیم؟' },
-      { id: 2, title: 'تمرین تنفس آرام پیش از جلسه' },
-    ],
+    blogs: pick(blogs, offeredPosts),
+    podcasts: pick(podcasts, offeredPodcasts),
   };
 }

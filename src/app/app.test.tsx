@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionSignal } from '../core/session/session_signal';
 import { MainTabs } from '../features/main/bloc/main_page_cubit';
+import { MainPageHolder } from '../features/main/main_holders';
 import { init, sl } from '../injection_container';
 import { AppRouter } from '../navigation/app_router';
 import { tabSlot } from '../navigation/feature_manifest';
@@ -11,6 +12,7 @@ import { pageStack } from '../navigation/page_stack';
 import { routeComposition } from '../navigation/route_composition';
 import { RouteNames } from '../navigation/route_names';
 import { routeTable } from '../navigation/route_table';
+import { routerHistory } from '../navigation/router_history';
 import { fakeClientSize } from '../test/fake_layout';
 import { apiUrl, server } from '../test/msw';
 import { AppCurrency } from '../utils/app_currency';
@@ -54,6 +56,11 @@ beforeEach(() => {
     http.post(apiUrl('setting/forceUpdate'), () =>
       HttpResponse.json({ success: true, message: '', data: { forceUpdate: false } }),
     ),
+    // What the main screen and the about page ask for when a test ends on them.
+    http.get(apiUrl('user/user'), () => HttpResponse.json({ success: true, data: { id: 1 } })),
+    http.get(apiUrl('setting/general'), () => HttpResponse.json({ success: true, data: {} })),
+    http.post(apiUrl('user/userDevice'), () => HttpResponse.json({ success: true, message: '' })),
+    http.post(apiUrl('setting/update'), () => HttpResponse.json({ success: true, data: { update: false } })),
   );
 });
 afterEach(() => AppRouter.reset());
@@ -106,6 +113,24 @@ describe('redirects', () => {
       '/main',
     ],
     [
+      'a consultant id beyond the safe integers ends on "/main"',
+      '/main/doctor_profile?id=99999999999999999999999',
+      true,
+      '/main',
+    ],
+    [
+      'a consultant id at the largest safe integer stays',
+      `/main/doctor_profile?id=${Number.MAX_SAFE_INTEGER}`,
+      true,
+      `/main/doctor_profile?id=${Number.MAX_SAFE_INTEGER}`,
+    ],
+    [
+      'a blog id beyond the safe integers ends on "/main"',
+      '/blog_page?blog_id=9007199254740992',
+      true,
+      '/main',
+    ],
+    [
       'a consultant link with a decimal id stays',
       '/main/doctor_profile?id=12',
       true,
@@ -114,6 +139,13 @@ describe('redirects', () => {
     ['an entry link without a uuid ends on "/main"', '/entry', true, '/main'],
     ['an entry link with an over-long uuid ends on "/main"', `/entry?uuid=${'a'.repeat(129)}`, true, '/main'],
     ['a blog link with a non-decimal id ends on "/main"', '/blog_page?blog_id=abc', true, '/main'],
+    [
+      'a blog link with more digits than an id keeps ends on "/main"',
+      '/blog_page?blog_id=99999999999999999999',
+      true,
+      '/main',
+    ],
+    ['signed out, an entry link ends on "/welcome"', '/entry?uuid=b-1', false, '/welcome'],
     [
       'a podcast link with its id stays',
       '/podcast_page?podcast_id=7&title=x',
@@ -131,6 +163,11 @@ describe('redirects', () => {
     expect(where()).toBe('/welcome');
     expect(AppRouter.instance.takeSavedLocation()).toBe('/main/doctor_profile?id=5');
     expect(AppRouter.instance.takeSavedLocation()).toBeNull();
+  });
+
+  it('saves a signed-out session link, so sign-in comes back to it', async () => {
+    await start('/entry?uuid=b-1', false);
+    expect(AppRouter.instance.takeSavedLocation()).toBe('/entry?uuid=b-1');
   });
 
   it('forgets the saved location when the session ends', async () => {
@@ -170,6 +207,26 @@ describe('the main screen', () => {
 });
 
 describe('NavigatorMiddleware', () => {
+  it('a visit to the splash while on it builds a new splash with a new check', async () => {
+    let checks = 0;
+    server.use(
+      http.post(apiUrl('setting/forceUpdate'), () => {
+        checks += 1;
+        return HttpResponse.json({ success: false, message: 'سرویس در دسترس نیست' });
+      }),
+    );
+    await start('/', false);
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(checks).toBe(1);
+    await act(() => NavigatorMiddleware.goNamed(RouteNames.splash));
+    await settle();
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(where()).toBe('/');
+    expect(checks).toBe(2);
+    // The move is logged, and the new splash logs itself.
+    expect(logged.filter((event) => event.name === '/splash')).toHaveLength(3);
+  });
+
   it('sends one event per navigation, with the consultant where given, before the page changes', async () => {
     await start('/main', true);
     const order: string[] = [];
@@ -239,16 +296,47 @@ describe('NavigatorMiddleware', () => {
     expect(where()).toBe('/main');
   });
 
-  it("the page's back arrow on a page reached by goNamed goes to its parent", async () => {
+  it("the page's back arrow on a page reached by goNamed goes to its parent, as it was", async () => {
     await start('/main', true);
+    const visit = AppRouter.instance.holders.peek(MainPageHolder);
+    expect(visit).not.toBeNull();
     await act(() => NavigatorMiddleware.goNamed(RouteNames.aboutUs));
     await settle();
     act(() => pageStack.closeTopPage());
     await settle();
     expect(where()).toBe('/main');
+    expect(AppRouter.instance.holders.peek(MainPageHolder)).toBe(visit);
+  });
+
+  it('puts the main screen under a session page opened by a link, for the back arrow and the browser back', async () => {
+    server.use(
+      http.get(apiUrl('payment/entry'), () =>
+        HttpResponse.json({ success: true, data: { consultant: { id: 1, name: 'مهسا' } } }),
+      ),
+    );
+    await start('/entry?uuid=b-1', true);
+    await vi.waitFor(() => expect(routerHistory.index()).toBe(1), { timeout: 10_000 });
+    expect(where()).toBe('/entry?uuid=b-1');
+    act(() => pageStack.closeTopPage());
+    await settle();
+    expect(where()).toBe('/main');
+
+    // Pushed from inside the app, it goes back to the page that pushed it.
+    void NavigatorMiddleware.pushUnreported(RouteNames.entry, { query: { uuid: 'b-1' } });
+    await settle();
+    expect(where()).toBe('/entry?uuid=b-1');
+    act(() => history.back());
+    await settle();
+    expect(where()).toBe('/main');
+    expect(logged).toEqual([]);
   });
 
   it('keeps a page opened by a link under the page it pushes', async () => {
+    // The profile loads its consultant while the test runs, once its chunk is at hand.
+    server.use(
+      http.get(apiUrl('book/consultant'), () => HttpResponse.json({ success: true, data: { id: 5 } })),
+      http.get(apiUrl('comment/comments'), () => HttpResponse.json({ success: true, data: [] })),
+    );
     await start('/main/doctor_profile?id=5', true);
     expect(where()).toBe('/main/doctor_profile?id=5');
     void NavigatorMiddleware.pushNamed(RouteNames.userReservePage, { extra: { doctor: 5 } });

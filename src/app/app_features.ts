@@ -24,10 +24,12 @@ export const features = {
   reserve: toCome('reserve'),
   multiReserve: toCome('multi_reserve'),
   payment: toCome('payment'),
-  beforeSession: toCome('before_session'),
+  beforeSession: feature('before_session', () =>
+    import('../features/before_session/before_session_manifest').then((m) => m.beforeSessionManifest),
+  ),
   wallet: toCome('wallet'),
   tutorials: toCome('tutorials'),
-  blog: toCome('blog'),
+  blog: feature('blog', () => import('../features/blog/blog_manifest').then((m) => m.blogManifest)),
   support: feature('support', () =>
     import('../features/support/support_manifest').then((m) => m.supportManifest),
   ),

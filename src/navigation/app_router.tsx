@@ -6,15 +6,14 @@ import { loadTheme } from '../utils/themes/theme_root';
 import { historyStack } from './history_stack';
 import { logLocation } from './location_log';
 import { routeComposition } from './route_composition';
+import { RouteErrorPage } from './route_error_page';
 import { RouteLayer, type RouteLayerHost } from './route_layer';
 import { type RouteName, RouteNames } from './route_names';
-import { chainOf, type RouteDef, routeAt, routeDef, routeTable } from './route_table';
+import { chainOf, linkId, type RouteDef, routeAt, routeDef, routeTable } from './route_table';
 import { routerHistory } from './router_history';
 import { SharedHolders } from './shared_holders';
 
 type Router = ReturnType<typeof createBrowserRouter>;
-
-const decimal = /^\d+$/;
 
 /**
  * What a navigation hands the router as its state, kept by the browser with
@@ -222,6 +221,7 @@ export class AppRouter implements RouteLayerHost {
         },
         shouldRevalidate: sameLocationNoRevalidate,
         HydrateFallback: () => null,
+        errorElement: <RouteErrorPage />,
         children: [...childrenOf(null), { path: '*', loader: () => redirect('/') }],
       },
     ];
@@ -237,6 +237,8 @@ export class AppRouter implements RouteLayerHost {
         routeAt(args.nextUrl.pathname)?.name === def.name && sameLocationNoRevalidate(args),
       // Keyed, so a route that takes another's place in the same outlet gets a layer of its own.
       element: <RouteLayer key={def.name} def={def} host={this} />,
+      // A page that cannot be fetched or built is told of in place, over the pages under it.
+      errorElement: <RouteErrorPage />,
       children: children.length > 0 ? children : undefined,
     };
   }
@@ -257,6 +259,10 @@ export class AppRouter implements RouteLayerHost {
     const url = new URL(request.url);
     const signedIn = () => sl.get(LocalStorage).getLogin();
     const toMain = () => redirect(RouteNames.main);
+    const toWelcome = () => {
+      this.saveLocation(url);
+      return redirect(RouteNames.welcome);
+    };
     const withExtra = () => this.carriesExtra(def.name) || this.hasRemembered(def.name);
     switch (def.guard.kind) {
       case 'none':
@@ -264,24 +270,20 @@ export class AppRouter implements RouteLayerHost {
       case 'signedInToMain':
         return (await signedIn()) ? redirect(RouteNames.main) : null;
       case 'signedOutToWelcome':
-        if (await signedIn()) return null;
-        this.saveLocation(url);
-        return redirect(RouteNames.welcome);
+        return (await signedIn()) ? null : toWelcome();
       case 'needsExtra':
         return withExtra() ? null : toMain();
       case 'consultant': {
         if (this.carriesExtra(def.name)) return null;
         const id = url.searchParams.get('id');
-        if (id !== null) return decimal.test(id) ? null : toMain();
+        if (id !== null) return linkId(id) !== null ? null : toMain();
         return this.hasRemembered(def.name) ? null : toMain();
       }
       case 'signedOutThenExtra':
-        if (!(await signedIn())) {
-          this.saveLocation(url);
-          return redirect(RouteNames.welcome);
-        }
+        if (!(await signedIn())) return toWelcome();
         return withExtra() ? null : toMain();
       case 'query':
+        if (def.guard.signIn && !(await signedIn())) return toWelcome();
         for (const [key, check] of Object.entries(def.guard.required)) {
           if (!passes(url.searchParams.get(key), check)) return toMain();
         }
@@ -297,7 +299,7 @@ export class AppRouter implements RouteLayerHost {
 
 function passes(value: string | null, check: 'decimal' | 'uuid'): boolean {
   if (value === null) return false;
-  if (check === 'decimal') return decimal.test(value);
+  if (check === 'decimal') return linkId(value) !== null;
   return value.length > 0 && value.length <= 128;
 }
 

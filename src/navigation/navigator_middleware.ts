@@ -9,6 +9,7 @@ import { logLocation } from './location_log';
 import { pageStack } from './page_stack';
 import type { RouteName } from './route_names';
 import { locationOf, routeAt, routeDef } from './route_table';
+import { routeVisits } from './route_visits';
 
 export interface NavigationOptions {
   extra?: unknown;
@@ -42,8 +43,11 @@ function queryText(query: NavigationOptions['query']): string {
 class PageStackRules {
   private baseIdx = 0;
   private baseRoute: RouteName | null = null;
-  /** Whether the entry under the base is the base route's parent (put there by a goNamed). */
-  private parentUnderBase = false;
+  /**
+   * The route whose entry the app put under the base: the base route's parent (by a goNamed),
+   * or the route a page opened directly returns to (`keepUnder`); null when there is none.
+   */
+  private underBase: RouteName | null = null;
   private readonly results = new Map<number, PendingResult>();
   private router: unknown = null;
 
@@ -54,7 +58,7 @@ class PageStackRules {
     this.results.clear();
     this.baseIdx = historyIndex();
     this.baseRoute = routeAt(router.state.location.pathname)?.name ?? null;
-    this.parentUnderBase = false;
+    this.underBase = null;
     router.subscribe((state) => {
       if (state.navigation.state !== 'idle') return;
       AppRouter.instance.settleNavigation();
@@ -83,7 +87,25 @@ class PageStackRules {
     }
     this.baseIdx = historyIndex();
     this.baseRoute = routeAt(router.state.location.pathname)?.name ?? name;
-    this.parentUnderBase = parent !== null && parent !== undefined;
+    this.underBase = parent ?? null;
+  }
+
+  /**
+   * A top-level page the app may be opened at directly (a link, the return
+   * after sign-in) whose way back is another route rather than out of the app:
+   * when nothing of the app lies under it, that route's entry is put there, so
+   * the back arrow and the browser's back both land on it. A pushed page has
+   * its opener under it and is left as it is.
+   */
+  async keepUnder(route: RouteName): Promise<void> {
+    if (this.underBase !== null || historyIndex() !== this.baseIdx) return;
+    const router = AppRouter.instance.router;
+    const { pathname, search, state } = router.state.location;
+    // Marked at once: a second call while the page's entry is being written must not write another.
+    this.underBase = route;
+    historyStack.replaceWithRouterEntry(locationOf(route), null);
+    await router.navigate(pathname + search, { state });
+    this.baseIdx = historyIndex();
   }
 
   /** Resolves, as closed without a value, every pushed page at this entry or above. */
@@ -111,7 +133,7 @@ class PageStackRules {
     const idx = historyIndex();
     const pending = this.results.get(idx);
     if (pending) pending.value = value;
-    if (idx > this.baseIdx || this.parentUnderBase) {
+    if (idx > this.baseIdx || this.underBase !== null) {
       void router.navigate(-1);
       return;
     }
@@ -125,7 +147,7 @@ class PageStackRules {
 
   /** The user went back past the bottom of the stack. */
   private belowBase(): void {
-    const parent = this.baseRoute ? routeDef(this.baseRoute)?.parent : null;
+    const parent = this.underBase ?? (this.baseRoute ? routeDef(this.baseRoute)?.parent : null);
     if (parent) void this.replaceWith(locationOf(parent), parent, AppRouter.instance.navigationState(parent));
     else leaveApp();
   }
@@ -168,7 +190,11 @@ export const NavigatorMiddleware = {
     const state = this.report(name, options);
     const path = locationOf(name) + queryText(options.query);
     logLocation('go ', new URL(path, location.origin));
-    return stack.replaceWith(path, name, state);
+    const onScreen = routeAt(AppRouter.instance.router.state.location.pathname)?.name === name;
+    // The same location again: the router keeps the page, but going to it is a new visit of it.
+    return stack.replaceWith(path, name, state).then(() => {
+      if (onScreen) routeVisits.renew(name);
+    });
   },
 
   /** Pushes the route on top; completes with the value its page is closed with. */
@@ -177,6 +203,22 @@ export const NavigatorMiddleware = {
     const path = locationOf(name) + queryText(options.query);
     logLocation('push ', new URL(path, location.origin));
     return stack.push(path, state) as Promise<T | undefined>;
+  },
+
+  /**
+   * Pushes the route straight on the router, with nothing reported: the
+   * session page's moves are not events of the log.
+   */
+  pushUnreported<T = unknown>(name: RouteName, options: NavigationOptions = {}): Promise<T | undefined> {
+    const state = AppRouter.instance.navigationState(name, options.extra);
+    const path = locationOf(name) + queryText(options.query);
+    logLocation('push ', new URL(path, location.origin));
+    return stack.push(path, state) as Promise<T | undefined>;
+  },
+
+  /** See `PageStackRules.keepUnder`; reports nothing. */
+  keepUnder(route: RouteName): Promise<void> {
+    return stack.keepUnder(route);
   },
 
   logScreen(name: string): void {

@@ -39,3 +39,13 @@ export function useFrozenExtra(route: RouteName, kind: unknown): unknown {
   });
   return frozen;
 }
+
+/**
+ * The query the page was opened with, fixed for the page's life (a page
+ * opened by a link reads its ids once; the route's guard has checked them).
+ */
+export function useFrozenQuery(): URLSearchParams {
+  const { search } = useLocation();
+  const [query] = useState(() => new URLSearchParams(search));
+  return query;
+}

@@ -15,6 +15,7 @@ import { type CreationContext, type HolderGrant, type RoutePage, shared } from '
 import { routeComposition } from './route_composition';
 import type { RouteName } from './route_names';
 import type { RouteDef } from './route_table';
+import { useRouteVisit } from './route_visits';
 import type { SharedHolders } from './shared_holders';
 
 /** What a layer needs of the router that builds it. */
@@ -73,7 +74,17 @@ function openedWith(host: RouteLayerHost, route: RouteName): CreationContext {
  */
 export function RouteLayer({ def, host }: { def: RouteDef; host: RouteLayerHost }) {
   const outlet = useOutlet();
-  const covered = outlet !== null;
+  // A new visit of the page on screen builds its layer anew; the pages above stay as they are.
+  const visit = useRouteVisit(def.name);
+  return (
+    <>
+      <LayerPage key={visit} def={def} host={host} covered={outlet !== null} />
+      {outlet}
+    </>
+  );
+}
+
+function LayerPage({ def, host, covered }: { def: RouteDef; host: RouteLayerHost; covered: boolean }) {
   const routePage = routeComposition.routePage(def.name);
   const Start = routePage?.start;
   // The route's guard has fetched the page, which is then drawn at once; the lazy one is the
@@ -115,19 +126,16 @@ export function RouteLayer({ def, host }: { def: RouteDef; host: RouteLayerHost 
   );
 
   return (
-    <>
-      <div
-        className={Page ? 'route-layer' : 'route-layer start'}
-        data-route={def.name}
-        inert={covered}
-        aria-hidden={covered || undefined}
-      >
-        <Holders grants={grants} context={context} holders={host.holders}>
-          {content}
-        </Holders>
-      </div>
-      {outlet}
-    </>
+    <div
+      className={Page ? 'route-layer' : 'route-layer start'}
+      data-route={def.name}
+      inert={covered}
+      aria-hidden={covered || undefined}
+    >
+      <Holders grants={grants} context={context} holders={host.holders}>
+        {content}
+      </Holders>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RouteNames } from './route_names';
-import { chainOf, checkServiceRouteName, locationOf, routeTable } from './route_table';
+import { chainOf, checkServiceRouteName, isAppLocation, linkId, locationOf, routeTable } from './route_table';
 
 describe('the route table', () => {
   it('has 34 routes, each child at its parent location plus its own path', () => {
@@ -34,5 +34,50 @@ describe('a route name the service sent', () => {
     ['not a text', 7, null],
   ])('%s', (_, name, expected) => {
     expect(checkServiceRouteName(name)).toBe(expected);
+  });
+});
+
+describe("the app's own locations, which the app shell opens", () => {
+  it('are the locations of the table, with or without a closing slash', () => {
+    for (const def of routeTable) expect(isAppLocation(locationOf(def.name)), def.name).toBe(true);
+    expect(isAppLocation('/main/faq/')).toBe(true);
+  });
+
+  it.each([
+    '/gateway/abc123',
+    '/gateway/assets/gateway.css',
+    '/support',
+    '/articles/12',
+    '/api/v1/user/user',
+    '/wp-json/v1/post/getPosts',
+    '/__test__/requests',
+    '/media/videos/intro.mp4',
+    '/uploads/t/file.png',
+    '/site/about',
+    '/assets/index.js',
+    '/sw.js',
+    '/main/nowhere',
+    '/mainx',
+    '/main/faq/more',
+  ])('never take in %s', (path) => {
+    expect(isAppLocation(path)).toBe(false);
+  });
+});
+
+describe('an id a link carries', () => {
+  it.each<[string | null, number | null]>([
+    ['15', 15],
+    ['0', 0],
+    [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+    ['9007199254740992', null],
+    ['99999999999999999999999', null],
+    ['1x', null],
+    ['-1', null],
+    ['1.5', null],
+    ['۱۵', null],
+    ['', null],
+    [null, null],
+  ])('%s reads as %s', (text, id) => {
+    expect(linkId(text)).toBe(id);
   });
 });

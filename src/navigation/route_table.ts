@@ -21,9 +21,10 @@ export type ExtraSlot =
  * - signedInToMain: "/welcome" and its children send a signed-in user to "/main";
  * - signedOutToWelcome: "/main" and its children save the location and send a signed-out user to "/welcome";
  * - needsExtra: without an extra and with nothing remembered, to "/main";
- * - consultant: like needsExtra, but a decimal query "id" will do;
+ * - consultant: like needsExtra, but a query "id" that reads as a link id (`linkId`) will do;
  * - signedOutThenExtra: the sign-in check first, then needsExtra;
- * - query: the listed query parameters are required and must pass their checks, else "/main".
+ * - query: the listed query parameters are required and must pass their checks, else "/main";
+ *   with `signIn`, the sign-in check comes first (a page that shows the user's own data).
  */
 export type Guard =
   | { kind: 'none' }
@@ -32,7 +33,7 @@ export type Guard =
   | { kind: 'needsExtra' }
   | { kind: 'consultant' }
   | { kind: 'signedOutThenExtra' }
-  | { kind: 'query'; required: Record<string, QueryCheck> };
+  | { kind: 'query'; required: Record<string, QueryCheck>; signIn?: true };
 
 export type QueryCheck = 'decimal' | 'uuid';
 
@@ -59,7 +60,8 @@ export const routeTable: readonly RouteDef[] = [
     name: R.entry,
     path: '/entry',
     parent: null,
-    guard: { kind: 'query', required: { uuid: 'uuid' } },
+    // The session page shows the consultant's number and the meeting links: signed-in users only.
+    guard: { kind: 'query', required: { uuid: 'uuid' }, signIn: true },
   },
   {
     name: R.blogPage,
@@ -250,6 +252,19 @@ export const routeTable: readonly RouteDef[] = [
   },
 ];
 
+const decimal = /^\d+$/;
+
+/**
+ * An id a link carries as text ("id", "blog_id"): whole, decimal digits only,
+ * and within the integers a number holds exactly (a longer one would go out
+ * as "1e+23", or as another consultant). Anything else is no id.
+ */
+export function linkId(text: string | null): number | null {
+  if (text === null || !decimal.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 const byName = new Map(routeTable.map((def) => [def.name, def]));
 
 export function routeDef(name: string): RouteDef | undefined {
@@ -276,6 +291,11 @@ export function chainOf(name: RouteName): RouteDef[] {
 export function routeAt(pathname: string): RouteDef | undefined {
   const clean = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
   return routeTable.find((def) => locationOf(def.name) === clean);
+}
+
+/** Whether a path is one of the app's own locations (a route of the table), which the app shell opens. */
+export function isAppLocation(pathname: string): boolean {
+  return routeAt(pathname) !== undefined;
 }
 
 /** Guards that ask for nothing the navigation must bring (no extra, no query). */

@@ -46,4 +46,27 @@ describe('LatestAnswer', () => {
     slow.fail(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
   });
+
+  it("tells the newest run's failure, never an overtaken one's", async () => {
+    const turn = new LatestAnswer();
+    const failed: string[] = [];
+    const slow = gate<string>();
+    const first = turn.run(
+      () => slow.promise,
+      () => {},
+      () => failed.push('first'),
+    );
+    const newest = gate<string>();
+    const second = turn.run(
+      () => newest.promise,
+      () => {},
+      () => failed.push('second'),
+    );
+    slow.fail(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(failed).toEqual([]);
+    newest.fail(new Error('offline'));
+    await expect(second).rejects.toThrow('offline');
+    expect(failed).toEqual(['second']);
+  });
 });

@@ -23,20 +23,28 @@ export const navigationPort = {
 };
 
 /**
- * A burst of 401 answers (several requests in flight when the session dies)
- * must lead to one trip to the splash, not one per answer. The flag is set when
- * that trip starts and cleared by the splash once it is on screen.
+ * A 401 sends the app to the splash once. The flag is set when that trip
+ * starts and cleared when the splash hands over (to the main or the welcome
+ * screen); meanwhile a signed-out 401 (the new splash's own check refused)
+ * does not start another trip, so the splash can never bounce itself. A
+ * signed-in 401 always starts its own: that session began after the trip.
  */
 let unauthorizedNavigationPending = false;
+let tripsBegun = 0;
 
 export const unauthorizedNavigation = {
   get pending(): boolean {
     return unauthorizedNavigationPending;
   },
+  /** How many trips have begun: an operation can tell whether a 401 moved the app while it ran. */
+  get trips(): number {
+    return tripsBegun;
+  },
   begin(): void {
     unauthorizedNavigationPending = true;
+    tripsBegun += 1;
   },
-  /** Called when the splash mounts. */
+  /** Called when the splash hands over. */
   settle(): void {
     unauthorizedNavigationPending = false;
   },

@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl, server } from '../../test/msw';
 import { requestFixture } from '../../test/request_fixture';
 import { defaultSnackbarColor, successSnackbarColor } from '../../utils/feedback_store';
+import { asInt } from '../models/json_fields';
+import { sessionSignal } from '../session/session_signal';
 import { ServerException } from '../success_and_errors/app_exception';
 import type { HttpAnswer, HttpRequest, HttpTransport } from './http_client';
 import { unauthorizedNavigation } from './navigation_port';
+import { readData, readDataList } from './read_data';
 import { RequestTypes } from './request_types';
 import { noConnectionMessage, type RequestOptions, ServerRequestManager } from './server_request_manager';
 
@@ -116,6 +119,49 @@ describe('reading the envelope', () => {
     );
     expect(error.message).toBe('خطا');
     expect(f.snackbars).toEqual([]);
+  });
+});
+
+describe('a successful answer that cannot be read', () => {
+  const readId = (body: Record<string, unknown>) => readData(body, (data) => asInt(data, 'field "data"'));
+
+  it.each<[string, RequestOptions, string[], string[]]>([
+    ['follows the success text with the connection text', {}, ['ذخیره شد', noConnectionMessage], []],
+    [
+      'opens the no-connection page where the request asked for it',
+      { showErrorPage: true, showSuccessSnackBar: false },
+      [],
+      ['/no_connection'],
+    ],
+    [
+      'stays silent for a request made with its snackbars off',
+      { showErrorSnackBar: false },
+      ['ذخیره شد'],
+      [],
+    ],
+  ])('%s', async (_, options, snackbars, navigations) => {
+    answer(200, { success: true, message: 'ذخیره شد', data: '7' });
+    const body = await f.manager.sendRequest(RequestTypes.post, 'x', null, options);
+    expect(() => readId(body)).toThrow('expected an integer');
+    expect(f.snackbars.map((s) => s.message)).toEqual(snackbars);
+    expect(f.navigations).toEqual(navigations);
+  });
+
+  it('is reported once, however many of its parts fail to read', async () => {
+    answer(200, { success: true, data: ['x'], count: 'y' });
+    const body = await f.manager.sendRequest(RequestTypes.post, 'x', null, { showSuccessSnackBar: false });
+    expect(() => readDataList(body, (item) => asInt(item))).toThrow();
+    expect(() => readId(body)).toThrow();
+    expect(f.snackbars.map((s) => s.message)).toEqual([noConnectionMessage]);
+  });
+
+  it("is each answer's own: a second unreadable answer is reported too", async () => {
+    answer(200, { success: true, data: 'x' });
+    for (let i = 0; i < 2; i++) {
+      const body = await f.manager.sendRequest(RequestTypes.post, 'x', null, { showSuccessSnackBar: false });
+      expect(() => readId(body)).toThrow();
+    }
+    expect(f.snackbars.map((s) => s.message)).toEqual([noConnectionMessage, noConnectionMessage]);
   });
 });
 
@@ -315,12 +361,92 @@ describe('401 answers', () => {
     expect(f.navigations).toEqual(['/splash', '/splash']);
   });
 
-  it('to the event log clear the session without moving the user', async () => {
-    server.use(unauthorized('setting/log'));
-    await f.storage.setTokenAndLogin('t');
-    await failure(f.manager.sendRequest(RequestTypes.post, 'setting/log', {}, { showErrorSnackBar: false }));
+  it("after a trip that never settled, a new session's 401 still ends it and goes to the splash", async () => {
+    server.use(unauthorized('user/user'));
+    await f.storage.setTokenAndLogin('first');
+    await failure(f.manager.sendRequest(RequestTypes.get, 'user/user'));
+    // The splash the trip led to never handed over (it was already on screen, say); the user signs in again.
+    await f.storage.setTokenAndLogin('second');
+    await failure(f.manager.sendRequest(RequestTypes.get, 'user/user'));
     expect(await f.storage.getLogin()).toBe(false);
+    expect(f.navigations).toEqual(['/splash', '/splash']);
+    expect(f.snackbars.map((s) => s.message)).toEqual(['نشست شما پایان یافت', 'نشست شما پایان یافت']);
+  });
+
+  it.each([
+    ['sent before the session ended', 'old'],
+    ['sent signed out, before a sign-in', null],
+  ])('of requests %s leave the new session alone', async (_, before) => {
+    let answerOld!: () => void;
+    const oldGate = new Promise<void>((resolve) => {
+      answerOld = resolve;
+    });
+    server.use(
+      http.get(apiUrl('slow'), async () => {
+        await oldGate;
+        return HttpResponse.json({ success: false, message: 'نشست شما پایان یافت' }, { status: 401 });
+      }),
+    );
+    if (before !== null) await f.storage.setTokenAndLogin(before);
+    const old = failure(f.manager.sendRequest(RequestTypes.get, 'slow'));
+    await delay(20);
+    await f.storage.logout();
+    await f.storage.setTokenAndLogin('new');
+    answerOld();
+    await old;
+    expect(await f.storage.getToken()).toBe('Bearer new');
     expect(f.navigations).toEqual([]);
+    expect(f.snackbars).toEqual([]);
+  });
+
+  it('while the splash a trip led to is on screen, a signed-out 401 shows its message and goes nowhere', async () => {
+    server.use(unauthorized('setting/forceUpdate'));
+    await f.storage.setTokenAndLogin('t');
+    await failure(
+      f.manager.sendRequest(RequestTypes.post, 'setting/forceUpdate', {}, { showErrorPage: true }),
+    );
+    // The new splash checks again, signed out now, and the service still refuses.
+    await failure(
+      f.manager.sendRequest(RequestTypes.post, 'setting/forceUpdate', {}, { showErrorPage: true }),
+    );
+    expect(f.navigations).toEqual(['/splash']);
+    expect(f.snackbars.map((s) => s.message)).toEqual(['نشست شما پایان یافت', 'نشست شما پایان یافت']);
+  });
+
+  describe('to the event log', () => {
+    const sendEvent = () =>
+      failure(
+        f.manager.sendRequest(
+          RequestTypes.post,
+          'setting/log',
+          {},
+          {
+            showErrorSnackBar: false,
+            showSuccessSnackBar: false,
+            showLoading: false,
+          },
+        ),
+      );
+
+    it('signed in, end the session like any 401: cleared, the splash, no message', async () => {
+      server.use(unauthorized('setting/log'));
+      await f.storage.setTokenAndLogin('t');
+      await sendEvent();
+      expect(await f.storage.getLogin()).toBe(false);
+      expect(f.navigations).toEqual(['/splash']);
+      expect(f.snackbars).toEqual([]);
+    });
+
+    it("signed out, do nothing: the splash's own event cannot send it to the splash again", async () => {
+      server.use(unauthorized('setting/log'));
+      const ended = vi.fn();
+      const stop = sessionSignal.onEnd(ended);
+      await sendEvent();
+      await sendEvent();
+      stop();
+      expect(f.navigations).toEqual([]);
+      expect(ended).not.toHaveBeenCalled();
+    });
   });
 
   it('from another host are ordinary failures', async () => {

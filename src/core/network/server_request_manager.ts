@@ -10,6 +10,7 @@ import { isApiTarget } from './api_target';
 import type { HttpTransport } from './http_client';
 import { navigationPort, unauthorizedNavigation } from './navigation_port';
 import { appendQuery, buildQueryString } from './query_string';
+import { unreadableAnswers } from './read_data';
 import { httpMethodOf, RequestTypes } from './request_types';
 
 /** The one map type of the app, for the data sources that take it from here. */
@@ -46,8 +47,38 @@ export const defaultTimeLimits: RequestTimeLimits = {
 
 export const noConnectionMessage = 'ارتباط با سرور برقرار نشد';
 
-/** The event log reports in the background and must never move the user. */
+/** The event log reports in the background: signed out, its 401 has no session to end. */
 const eventLogPath = 'setting/log';
+
+/** How the request that brought an answer asked for its failures to be told. */
+interface FailureReporting {
+  showErrorSnackBar: boolean;
+  showErrorPage: boolean;
+}
+
+/**
+ * The successful answers handed out, with how their requests report failures:
+ * an answer that then cannot be read is a failure of that request, told the
+ * way the request asked (`unreadableAnswers` tells each answer once).
+ */
+const answerReporting = new WeakMap<JsonMap, FailureReporting>();
+
+/** The user hears of a failure below the envelope: the no-connection page, or its text. */
+function tellNoConnection({ showErrorSnackBar, showErrorPage }: FailureReporting): void {
+  if (!showErrorSnackBar) return;
+  try {
+    if (showErrorPage) navigationPort.goNamed('/no_connection');
+    else GlobalFunctions.showSnackBar(noConnectionMessage);
+  } catch (reportError) {
+    console.debug('reporting a failure failed', reportError);
+  }
+}
+
+function reportUnreadable(body: JsonMap, error: Error): void {
+  console.debug('an answer could not be read', String(error));
+  const reporting = answerReporting.get(body);
+  if (reporting) tellNoConnection(reporting);
+}
 
 /** A failure below the envelope: no connection, a time limit, or a body that is not an envelope. */
 export class TransportFailure extends Error {
@@ -70,7 +101,16 @@ export class ServerRequestManager {
     private readonly appEasyLoading: AppEasyLoading,
     private readonly localStorage: LocalStorage,
     private readonly limits: RequestTimeLimits = defaultTimeLimits,
-  ) {}
+  ) {
+    unreadableAnswers.setReporter(reportUnreadable);
+  }
+
+  /**
+   * How many 401s have ended a session (or, signed out, sent the app to the
+   * splash). A 401 to a request sent before the last of them belongs to a
+   * session already over: it only fails.
+   */
+  private sessionEnds = 0;
 
   async sendRequest(
     type: RequestTypes,
@@ -88,6 +128,8 @@ export class ServerRequestManager {
   ): Promise<JsonMap> {
     const target = fullUrl ? url : AppSettings.apiBaseUrl + url;
     const toApi = isApiTarget(target);
+    // The session this request goes out with, to tell its 401 from one of a session already over.
+    const sentWith = { token: toApi ? this.localStorage.tokenNow() : '', ends: this.sessionEnds };
 
     let released = !showLoading;
     const release = () => {
@@ -120,7 +162,7 @@ export class ServerRequestManager {
       release();
 
       if (response.status === 401 && toApi) {
-        const announce = this.endSession(url, fullUrl);
+        const announce = this.unauthorized(!fullUrl && url === eventLogPath, sentWith);
         const body = tryDecode(response.text);
         throw new ReportedFailure(new ServerException(textOf(body?.message)), announce);
       }
@@ -131,6 +173,7 @@ export class ServerRequestManager {
           const text = textOf(body.message);
           if (text !== '') GlobalFunctions.showSnackBar(text, successSnackbarColor);
         }
+        answerReporting.set(body, { showErrorSnackBar, showErrorPage });
         return body;
       }
       if (body.message === undefined || body.message === null) {
@@ -149,30 +192,38 @@ export class ServerRequestManager {
       }
       const message = String(error);
       console.debug(message);
-      if (showErrorSnackBar) {
-        try {
-          if (showErrorPage) navigationPort.goNamed('/no_connection');
-          else GlobalFunctions.showSnackBar(noConnectionMessage);
-        } catch (reportError) {
-          console.debug('reporting a failure failed', reportError);
-        }
-      }
+      tellNoConnection({ showErrorSnackBar, showErrorPage });
       throw new ServerException(message);
     }
   }
 
   /**
-   * Ends the session after a 401. Returns whether this answer may tell the
-   * user: later answers of the same burst only clear.
+   * A 401 ends the session it was sent with, once: the stored session is
+   * cleared, the end is announced and the app goes to the splash. Returns
+   * whether the answer may tell the user.
+   * - A 401 to a request whose session is already over (sent before an
+   *   earlier 401 ended it, before a sign-out, or before a sign-in) only
+   *   fails, quietly: the user has heard, and a session begun since stays.
+   * - Signed out there is no session to end. The event log's 401 then does
+   *   nothing, so the splash's own event can never send it to the splash
+   *   again; any other request's goes to the splash, unless the splash an
+   *   earlier trip led to has not yet handed over (its own check, refused,
+   *   stops there with the message, as any refused check does).
    */
-  private endSession(url: string, fullUrl: boolean): boolean {
+  private unauthorized(eventLog: boolean, sentWith: { token: string; ends: number }): boolean {
+    const signedIn = sentWith.token !== '';
+    // Over too when a session began after a signed-out request went: that one is not this 401's.
+    const over = sentWith.ends !== this.sessionEnds || this.localStorage.tokenNow() !== sentWith.token;
+    if (over) return false;
+    if (!signedIn && eventLog) return false;
+    this.sessionEnds += 1;
     void this.localStorage.logout();
     sessionSignal.end();
-    // The event log reports in the background; its 401 must not move the user.
-    if (!fullUrl && url === eventLogPath) return true;
-    if (unauthorizedNavigation.pending) return false;
-    unauthorizedNavigation.begin();
-    navigationPort.goNamed('/splash');
+    // A live session was begun after any earlier trip had done its work: this one is its own.
+    if (signedIn || !unauthorizedNavigation.pending) {
+      unauthorizedNavigation.begin();
+      navigationPort.goNamed('/splash');
+    }
     return true;
   }
 
@@ -230,7 +281,7 @@ export class ServerRequestManager {
   }
 }
 
-/** A failure the service told us about; `announce` is false for the tail of a 401 burst. */
+/** A failure the service told us about; `announce` is false for a 401 of a session already over. */
 class ReportedFailure extends Error {
   constructor(
     readonly exception: ServerException,

@@ -3,6 +3,8 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { NavigatorMiddleware } from '../../navigation/navigator_middleware';
 import { AppColors } from '../../utils/themes/app_colors';
+import { useInFlight } from '../bloc/use_in_flight';
+import { quietly } from '../success_and_errors/quietly';
 
 const helpLines = [
   'یکی از موارد زیر را امتحان کنید:',
@@ -14,12 +16,18 @@ const helpLines = [
 ];
 
 /** The splash runs the start-up checks again, so trying again is simply starting over. */
-function retryFromSplash(): void {
-  void NavigatorMiddleware.goNamed('/splash');
+function retryFromSplash(): Promise<void> {
+  return NavigatorMiddleware.goNamed('/splash');
 }
 
 /** Shown when a request that asked for it could not reach the service at all. */
-export default function NoConnectionPage({ onRetry = retryFromSplash }: { onRetry?: () => void }) {
+export default function NoConnectionPage({
+  onRetry = retryFromSplash,
+}: {
+  onRetry?: () => Promise<unknown> | undefined;
+}) {
+  // One trip to the splash (and one new check) per tap.
+  const retry = useInFlight();
   return (
     <Box
       component="main"
@@ -62,7 +70,12 @@ export default function NoConnectionPage({ onRetry = retryFromSplash }: { onRetr
             </Box>
           ))}
         </Typography>
-        <Button variant="contained" fullWidth onClick={onRetry}>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={retry.busy}
+          onClick={() => quietly(retry.run(async () => onRetry()))}
+        >
           تلاش مجدد
         </Button>
       </Box>

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { listenAll } from '../../utils/listen_all';
 import { AppColors } from '../../utils/themes/app_colors';
 
 /** How far the mark must be pulled (after damping) for a release to refresh. */
@@ -98,25 +99,23 @@ export function PullToRefresh({ onRefresh, children, style, label }: PullToRefre
       if (event.pointerType !== 'touch') finish();
     };
 
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    // Not passive: a pull must stop the page from scrolling or bouncing under it.
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', finish);
-    element.addEventListener('touchcancel', finish);
-    element.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerUp);
+    const stopElement = listenAll(element, [
+      ['touchstart', onTouchStart, { passive: true }],
+      // Not passive: a pull must stop the page from scrolling or bouncing under it.
+      ['touchmove', onTouchMove, { passive: false }],
+      ['touchend', finish],
+      ['touchcancel', finish],
+      ['pointerdown', onPointerDown],
+    ]);
+    const stopWindow = listenAll(window, [
+      ['pointermove', onPointerMove],
+      ['pointerup', onPointerUp],
+      ['pointercancel', onPointerUp],
+    ]);
     return () => {
       alive = false;
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', finish);
-      element.removeEventListener('touchcancel', finish);
-      element.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerUp);
+      stopElement();
+      stopWindow();
     };
   }, []);
 

@@ -1,5 +1,5 @@
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
+import { type RefObject, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { LoadingWidget } from './loading_widget';
 
 interface VideoPlayerWidgetProps {
@@ -32,16 +32,7 @@ function VideoPlayer({ url, posterUrl, crop = false }: VideoPlayerWidgetProps) {
   const [aspectRatio, setAspectRatio] = useState(frameAspectRatio);
   const [playbackError, setPlaybackError] = useState<string | null>(null);
 
-  useEffect(() => {
-    const video = videoRef.current;
-    return () => {
-      if (!video) return;
-      // Without this the browser keeps the connection and the decoded frames of a removed player.
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
-    };
-  }, []);
+  useReleasedMedia(videoRef);
 
   const onLoadedMetadata = (event: SyntheticEvent<HTMLVideoElement>) => {
     const { videoWidth, videoHeight } = event.currentTarget;
@@ -153,6 +144,23 @@ function Poster({ url, crop }: { url: string; crop: boolean }) {
       }}
     />
   );
+}
+
+/**
+ * Stops the media element and lets it go when the component leaves the
+ * screen: without this the browser keeps playing a removed player's sound,
+ * its connection and its decoded frames.
+ */
+export function useReleasedMedia(ref: RefObject<HTMLMediaElement | null>): void {
+  useEffect(() => {
+    const media = ref.current;
+    return () => {
+      if (!media) return;
+      media.pause();
+      media.removeAttribute('src');
+      media.load();
+    };
+  }, [ref]);
 }
 
 const mediaErrorTexts: Record<number, string> = {

@@ -1,4 +1,5 @@
 import Dialog from '@mui/material/Dialog';
+import Slide, { type SlideProps } from '@mui/material/Slide';
 import { useSyncExternalStore } from 'react';
 import { AppThemeProvider } from '../../../utils/themes/app_theme_provider';
 import { closeDialog, type DialogRequest, dialogStore, dismissDialog } from './dialog_store';
@@ -16,12 +17,20 @@ export default function DialogHost() {
 }
 
 function OneDialog({ request }: { request: DialogRequest }) {
+  const radius = `${request.radius ?? 8}px`;
   return (
     <Dialog
       open
       onClose={request.dismissible ? () => dismissDialog(request.id) : undefined}
-      fullWidth={request.fullWidth}
+      fullWidth={request.fullWidth || request.sheet}
+      slots={request.sheet ? { transition: Slide } : undefined}
       slotProps={{
+        ...(request.sheet
+          ? {
+              transition: { direction: 'up' } as SlideProps,
+              container: { sx: { alignItems: 'flex-end' } },
+            }
+          : {}),
         backdrop: {
           sx: {
             ...(request.blur ? { backdropFilter: 'blur(5px)' } : {}),
@@ -29,11 +38,9 @@ function OneDialog({ request }: { request: DialogRequest }) {
           },
         },
         paper: {
-          sx: {
-            borderRadius: `${request.radius ?? 8}px`,
-            m: 2,
-            width: request.fullWidth ? '100%' : undefined,
-          },
+          sx: request.sheet
+            ? { borderRadius: `${radius} ${radius} 0 0`, m: 0, width: '100%', maxWidth: '100%' }
+            : { borderRadius: radius, m: 2, width: request.fullWidth ? '100%' : undefined },
         },
       }}
     >

@@ -11,6 +11,8 @@ export interface DialogLook {
   fullWidth?: boolean;
   /** Transparent barrier (the dialog floats without dimming the page). */
   transparentBarrier?: boolean;
+  /** A bottom sheet: across the frame's width, rising from its bottom edge. */
+  sheet?: boolean;
 }
 
 export interface DialogRequest extends DialogLook {

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
@@ -32,6 +33,7 @@ function EmailOtpForm() {
   const pages = useLoginPages();
   const logs = useCubit(LogEventCubit);
   const form = useAuthForm(['email']);
+  const send = useInFlight();
   const sentTo = useRef('');
 
   useCubitListener(cubit, (state) => {
@@ -42,14 +44,18 @@ function EmailOtpForm() {
     <AuthForm
       onSubmit={(event) =>
         void form.handleSubmit((values) => {
-          sentTo.current = values.email ?? '';
-          quietly(cubit.loginWithEmail(values));
+          quietly(
+            send.run(() => {
+              sentTo.current = values.email ?? '';
+              return cubit.loginWithEmail(values);
+            }),
+          );
           logs.sendEvent('email_otp_page_button_click');
         })(event)
       }
     >
       <AuthTextField control={form.control} name="email" label={null} />
-      <SubmitButton label="تایید و ورود" />
+      <SubmitButton label="تایید و ورود" busy={send.busy} />
     </AuthForm>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { CubitProvider, useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
@@ -36,6 +37,7 @@ function ForgetPasswordForm() {
   const cubit = useCubit(AuthCubit);
   const logs = useCubit(LogEventCubit);
   const form = useAuthForm(['email']);
+  const send = useInFlight();
   const sentTo = useRef('');
 
   useCubitListener(cubit, (state) => {
@@ -49,13 +51,17 @@ function ForgetPasswordForm() {
       onSubmit={(event) => {
         logs.sendEvent('forget_password_page_button_click');
         void form.handleSubmit((values) => {
-          sentTo.current = values.email ?? '';
-          quietly(cubit.forgetPassword(values));
+          quietly(
+            send.run(() => {
+              sentTo.current = values.email ?? '';
+              return cubit.forgetPassword(values);
+            }),
+          );
         })(event);
       }}
     >
       <AuthTextField control={form.control} name="email" />
-      <SubmitButton label="ادامه" />
+      <SubmitButton label="ادامه" busy={send.busy} />
     </AuthForm>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
@@ -37,6 +38,7 @@ function LoginPasswordForm() {
   const cubit = useCubit(AuthCubit);
   const logs = useCubit(LogEventCubit);
   const form = useAuthForm(['user', 'password']);
+  const send = useInFlight();
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SuccessState) finishSignIn();
@@ -46,14 +48,14 @@ function LoginPasswordForm() {
     <AuthForm
       onSubmit={(event) =>
         void form.handleSubmit((values) => {
-          quietly(cubit.loginWithPassword(values));
+          quietly(send.run(() => cubit.loginWithPassword(values)));
           logs.sendEvent('password_page_button_click');
         })(event)
       }
     >
       <AuthTextField control={form.control} name="user" />
       <AuthTextField control={form.control} name="password" />
-      <SubmitButton label="ورود" />
+      <SubmitButton label="ورود" busy={send.busy} />
     </AuthForm>
   );
 }

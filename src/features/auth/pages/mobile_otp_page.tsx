@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
@@ -36,6 +37,7 @@ function MobileOtpForm({ phone }: { phone: string | null }) {
   const pages = useLoginPages();
   const logs = useCubit(LogEventCubit);
   const form = useAuthForm(['phone'], { phone });
+  const send = useInFlight();
   // The number the code went to, as the user typed it.
   const sentTo = useRef('');
 
@@ -48,13 +50,17 @@ function MobileOtpForm({ phone }: { phone: string | null }) {
       onSubmit={(event) => {
         logs.sendEvent('otp_page_button_click');
         void form.handleSubmit((values) => {
-          sentTo.current = values.phone ?? '';
-          quietly(cubit.loginWithPhone(values));
+          quietly(
+            send.run(() => {
+              sentTo.current = values.phone ?? '';
+              return cubit.loginWithPhone(values);
+            }),
+          );
         })(event);
       }}
     >
       <AuthTextField control={form.control} name="phone" />
-      <SubmitButton label="دریافت کد یکبار مصرف" />
+      <SubmitButton label="دریافت کد یکبار مصرف" busy={send.busy} />
     </AuthForm>
   );
 }

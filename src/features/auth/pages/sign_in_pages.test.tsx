@@ -245,6 +245,29 @@ describe('sign-in forms', () => {
     expect(requests[0]).toEqual({ path: c.path, body: c.body });
     await c.afterSuccess();
   });
+
+  it.each(formCases)('$name: two quick taps send one request, the button off until it answers', async (c) => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(apiUrl('auth/:step'), async ({ request, params }) => {
+        requests.push({ path: `auth/${params.step}`, body: (await request.json()) as JsonMap });
+        await answered;
+        return HttpResponse.json({ success: false, message: 'دوباره تلاش کنید' });
+      }),
+    );
+    c.show();
+    for (const [label, value] of Object.entries(c.fill)) type(label, value);
+    press(c.button);
+    press(c.button);
+    await waitFor(() => expect(requests).toHaveLength(1));
+    expect((screen.getByRole('button', { name: c.button }) as HTMLButtonElement).disabled).toBe(true);
+    answer();
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: c.button }) as HTMLButtonElement).disabled).toBe(false),
+    );
+    expect(requests).toHaveLength(1);
+  });
 });
 
 describe('password checks', () => {
@@ -297,8 +320,13 @@ describe('VerifyPhonePage', () => {
     answerAuth({ success: false, message: 'کد نادرست است' });
     showPanel(new VerifyPhonePage('۰۹۱۲۸۸۸۲۲۲۲'));
     expect(heading()).toBe('کد تایید به شماره ۰۹۱۲۸۸۸۲۲۲۲ پیامک شد. کد را وارد کنید:');
+    const submit = () => screen.getByRole('button', { name: 'تایید کد و ورود' }) as HTMLButtonElement;
+    // Each check waits for the answer to settle too: a code typed while one is out is not sent.
     const codes = async (expected: string[]) =>
-      waitFor(() => expect(requests.map((r) => r.body.code)).toEqual(expected));
+      waitFor(() => {
+        expect(requests.map((r) => r.body.code)).toEqual(expected);
+        expect(submit().disabled).toBe(false);
+      });
 
     for (const text of ['1', '12', '123']) type(codeField, text);
     await codes([]);
@@ -315,6 +343,14 @@ describe('VerifyPhonePage', () => {
     // Refused each time: the page stays with the code as typed.
     expect(input(codeField).value).toBe('1235');
     expect(goNamed).not.toHaveBeenCalled();
+  });
+
+  it('the fourth digit and a tap on the button right after it send one check', async () => {
+    showPanel(new VerifyPhonePage('09128882222'));
+    type(codeField, '1234');
+    press('تایید کد و ورود');
+    await waitFor(() => expect(goNamed).toHaveBeenCalledWith(RouteNames.main));
+    expect(requests.map((r) => r.path)).toEqual(['auth/verifyPhone']);
   });
 
   it('an accepted code finishes sign-in at the location the sign-in guard saved', async () => {

@@ -2,6 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
@@ -24,6 +25,7 @@ function VerifyEmailForm({ email }: { email: string }) {
   const cubit = useCubit(AuthCubit);
   const logs = useCubit(LogEventCubit);
   const form = useAuthForm(['name', 'password', 'confirmPassword', 'code']);
+  const send = useInFlight();
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SuccessState) finishSignIn();
@@ -33,7 +35,9 @@ function VerifyEmailForm({ email }: { email: string }) {
     <AuthForm
       onSubmit={(event) => {
         logs.sendEvent('verify_email_page_button_click');
-        void form.handleSubmit((values) => quietly(cubit.verifyEmail({ ...values, email })))(event);
+        void form.handleSubmit((values) => quietly(send.run(() => cubit.verifyEmail({ ...values, email }))))(
+          event,
+        );
       }}
     >
       <Typography variant="body1" sx={{ fontWeight: 600 }}>
@@ -43,7 +47,7 @@ function VerifyEmailForm({ email }: { email: string }) {
       <AuthTextField control={form.control} name="password" autoComplete="new-password" />
       <AuthTextField control={form.control} name="confirmPassword" hint="تایید رمزعبور" />
       <AuthTextField control={form.control} name="code" />
-      <SubmitButton label="ورود" />
+      <SubmitButton label="ورود" busy={send.busy} />
     </AuthForm>
   );
 }

@@ -1,5 +1,6 @@
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { useFrozenExtra } from '../../../navigation/route_extra';
@@ -23,6 +24,7 @@ function VerifyForgetPasswordForm({ email }: { email: string | undefined }) {
   const cubit = useCubit(AuthCubit);
   const logs = useCubit(LogEventCubit);
   const form = useAuthForm(['code', 'password', 'confirmPassword']);
+  const send = useInFlight();
 
   useCubitListener(cubit, (state) => {
     // Back to the sign-in panel, where the new password is used.
@@ -33,13 +35,15 @@ function VerifyForgetPasswordForm({ email }: { email: string | undefined }) {
     <AuthForm
       onSubmit={(event) => {
         logs.sendEvent('verify_forget_password_page_button_click');
-        void form.handleSubmit((values) => quietly(cubit.verifyForgetPassword({ ...values, email })))(event);
+        void form.handleSubmit((values) =>
+          quietly(send.run(() => cubit.verifyForgetPassword({ ...values, email }))),
+        )(event);
       }}
     >
       <AuthTextField control={form.control} name="code" hint="کد تایید" />
       <AuthTextField control={form.control} name="password" hint="رمز جدید" autoComplete="new-password" />
       <AuthTextField control={form.control} name="confirmPassword" hint="تکرار رمز جدید" />
-      <SubmitButton label="تغییر رمز عبور" />
+      <SubmitButton label="تغییر رمز عبور" busy={send.busy} />
     </AuthForm>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitListener } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { AuthCubit } from '../bloc/auth_cubit';
@@ -43,12 +44,14 @@ export class VerifyPhonePage extends LoginPage {
 function VerifyPhoneForm({ phone }: { phone: string }) {
   const cubit = useCubit(AuthCubit);
   const form = useAuthForm(['code']);
+  // The button and the fourth digit share one guard: a code goes once, however it was completed.
+  const sending = useInFlight();
 
   useCubitListener(cubit, (state) => {
     if (state instanceof SuccessState) finishSignIn();
   });
 
-  const send = (values: AuthValues) => quietly(cubit.verifyPhone({ ...values, phone }));
+  const send = (values: AuthValues) => quietly(sending.run(() => cubit.verifyPhone({ ...values, phone })));
 
   return (
     <AuthForm onSubmit={(event) => void form.handleSubmit(send)(event)}>
@@ -61,7 +64,7 @@ function VerifyPhoneForm({ phone }: { phone: string }) {
           if (text.length === codeLength) send({ ...form.getValues(), code: text });
         }}
       />
-      <SubmitButton label="تایید کد و ورود" />
+      <SubmitButton label="تایید کد و ورود" busy={sending.busy} />
     </AuthForm>
   );
 }
@@ -71,9 +74,10 @@ function VerifyPhoneBottom({ phone }: { phone: string }) {
   const manager = useCubit(AuthPageManager);
   const pages = useLoginPages();
   const logs = useCubit(LogEventCubit);
+  const resend = useInFlight();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, width: '100%' }}>
-      <TimerWidget onResend={() => quietly(cubit.loginWithPhone({ phone }, true))} />
+      <TimerWidget onResend={() => quietly(resend.run(() => cubit.loginWithPhone({ phone }, true)))} />
       <TextLink
         label="ویرایش شماره موبایل"
         onClick={() => {

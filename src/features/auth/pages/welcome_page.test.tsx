@@ -30,6 +30,20 @@ class NotePage extends LoginPage {
   }
 }
 
+/** A sign-in page whose content scrolls, as the real ones do inside their frame. */
+class ScrollingPage extends LoginPage {
+  buildForm() {
+    return null;
+  }
+  render() {
+    return (
+      <div data-testid="page-scroller" style={{ overflowY: 'auto' }}>
+        <Note name="mobile" />
+      </div>
+    );
+  }
+}
+
 function Note({ name }: { name: string }) {
   const [text, setText] = useState('');
   return <input aria-label={name} value={text} onChange={(e) => setText(e.target.value)} />;
@@ -193,6 +207,46 @@ describe('WelcomeScreen', () => {
 
     await slowDrag(340);
     await waitFor(() => expect(colors.state).toBe('#000000'));
+  });
+
+  describe('dragged by its body', () => {
+    /** A finger on the panel's body, moved down by `dy` in steps, and lifted. */
+    const swipe = (target: Element, dy: number) => {
+      const at = (y: number) => ({
+        touches: [{ identifier: 1, clientX: 200, clientY: y }],
+        changedTouches: [{ identifier: 1, clientX: 200, clientY: y }],
+      });
+      fireEvent.touchStart(target, at(300));
+      for (let step = 1; step <= 4; step++) fireEvent.touchMove(target, at(300 + (dy * step) / 4));
+      fireEvent.touchEnd(target, {
+        touches: [],
+        changedTouches: [{ identifier: 1, clientX: 200, clientY: 300 + dy }],
+      });
+    };
+
+    it('moves and closes when its content is at its top', async () => {
+      frame(390, 844);
+      const { colors } = renderWelcome(new AuthPageManager(new ScrollingPage()));
+      fireEvent.click(screen.getByRole('button', { name: 'همین حالا وارد شو' }));
+      await waitFor(() => expect(colors.state).toBe('#FFFFFF'));
+      swipe(screen.getByLabelText('mobile'), 600);
+      await waitFor(() => expect(colors.state).toBe('#000000'));
+      expect(panel().style.visibility).toBe('hidden');
+    });
+
+    it('leaves it where it is for a push upwards, and when the content was scrolled', async () => {
+      frame(390, 844);
+      const { colors } = renderWelcome(new AuthPageManager(new ScrollingPage()));
+      fireEvent.click(screen.getByRole('button', { name: 'همین حالا وارد شو' }));
+      await waitFor(() => expect(colors.state).toBe('#FFFFFF'));
+      const field = screen.getByLabelText('mobile');
+      swipe(field, -300);
+      screen.getByTestId('page-scroller').scrollTop = 40;
+      swipe(field, 600);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(panel().style.transform).toBe('translateY(0%)');
+      expect(colors.state).toBe('#FFFFFF');
+    });
   });
 
   describe('back', () => {

@@ -167,9 +167,10 @@ export function AuthForm({
   );
 }
 
-export function SubmitButton({ label }: { label: string }) {
+/** The form's button; `busy` while its request is on its way, so a second tap sends nothing. */
+export function SubmitButton({ label, busy = false }: { label: string; busy?: boolean }) {
   return (
-    <Button type="submit" variant="contained">
+    <Button type="submit" variant="contained" disabled={busy}>
       {label}
     </Button>
   );

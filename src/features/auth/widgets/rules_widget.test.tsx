@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import DialogHost from '../../../core/widgets/dialogs/dialog_host';
@@ -13,10 +13,12 @@ withRegisteredFeatures(settingManifest);
 describe('RulesWidget', () => {
   it('reads as one sentence, with the rules and the privacy text behind its links', async () => {
     const showRules = vi.spyOn(GlobalFunctions, 'showRules').mockResolvedValue();
+    let privacyRequests = 0;
     server.use(
-      http.get(apiUrl('setting/privacy'), () =>
-        HttpResponse.json({ success: true, data: '<p>داده‌های شما <b>نزد ما</b> می‌ماند</p>' }),
-      ),
+      http.get(apiUrl('setting/privacy'), () => {
+        privacyRequests += 1;
+        return HttpResponse.json({ success: true, data: '<p>داده‌های شما <b>نزد ما</b> می‌ماند</p>' });
+      }),
     );
     const { container } = render(
       <>
@@ -30,10 +32,15 @@ describe('RulesWidget', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'شرایط و قوانین' }));
     expect(showRules).toHaveBeenCalledTimes(1);
-
-    fireEvent.click(screen.getByRole('button', { name: 'حریم خصوصی' }));
+    // One text at a time: the next tap counts once the rules have closed, and a double tap opens one.
+    await act(async () => {});
+    const privacy = screen.getByRole('button', { name: 'حریم خصوصی' });
+    fireEvent.click(privacy);
+    fireEvent.click(privacy);
     // The panel's code arrives on demand; on a loaded machine that takes a while the first time.
     expect(await screen.findByRole('heading', { name: 'حریم خصوصی' }, { timeout: 5000 })).toBeTruthy();
     expect((await screen.findByText('نزد ما')).tagName).toBe('B');
+    expect(screen.getAllByRole('heading', { name: 'حریم خصوصی' })).toHaveLength(1);
+    expect(privacyRequests).toBe(1);
   });
 });

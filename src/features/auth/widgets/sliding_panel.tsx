@@ -1,5 +1,6 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef } from 'react';
 import { AppColors } from '../../../utils/themes/app_colors';
+import { type PanelDrags, usePanelBodyDrag } from './panel_body_drag';
 
 /** How long a full open or close takes. */
 const slideMs = 300;
@@ -75,8 +76,9 @@ interface Drag {
 
 /**
  * A sheet that rises from the bottom edge over the screen, without a backdrop.
- * It is moved by its controller or dragged by its top strip, and its content
- * stays mounted while it is closed, so reopening shows what was there.
+ * It is moved by its controller, dragged by its top strip, or dragged down by
+ * its body while the content there is at its top; its content stays mounted
+ * while it is closed, so reopening shows what was there.
  */
 export function SlidingPanel({
   controller,
@@ -137,44 +139,55 @@ export function SlidingPanel({
     };
   }, [controller, animateTo]);
 
+  const drags = useRef<PanelDrags>({
+    begin(id: number, y: number, time: number) {
+      cancelAnimationFrame(frame.current);
+      drag.current = {
+        pointerId: id,
+        startY: y,
+        startPosition: position.current,
+        lastY: y,
+        lastTime: time,
+        velocity: 0,
+      };
+    },
+    move(id: number, y: number, time: number) {
+      const current = drag.current;
+      if (!current || current.pointerId !== id) return;
+      const span = Math.max(1, heightRef.current);
+      const p = Math.min(1, Math.max(0, current.startPosition - (y - current.startY) / span));
+      const elapsed = time - current.lastTime;
+      if (elapsed > 0) {
+        // Smoothed, so one jittery sample does not decide the fling.
+        const instant = (current.lastY - y) / elapsed;
+        current.velocity = current.velocity * 0.3 + instant * 0.7;
+      }
+      current.lastY = y;
+      current.lastTime = time;
+      place(p);
+    },
+    end(id: number, time: number) {
+      const current = drag.current;
+      if (!current || current.pointerId !== id) return;
+      drag.current = null;
+      // A finger that stopped before lifting throws nothing.
+      const stale = time - current.lastTime > 100;
+      animateTo(settleTarget(position.current, stale ? 0 : current.velocity));
+    },
+  }).current;
+
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.button !== 0 || position.current === 0) return;
-    cancelAnimationFrame(frame.current);
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = {
-      pointerId: event.pointerId,
-      startY: event.clientY,
-      startPosition: position.current,
-      lastY: event.clientY,
-      lastTime: event.timeStamp,
-      velocity: 0,
-    };
+    drags.begin(event.pointerId, event.clientY, event.timeStamp);
   };
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) =>
+    drags.move(event.pointerId, event.clientY, event.timeStamp);
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) =>
+    drags.end(event.pointerId, event.timeStamp);
 
-  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    const span = Math.max(1, heightRef.current);
-    const p = Math.min(1, Math.max(0, current.startPosition - (event.clientY - current.startY) / span));
-    const elapsed = event.timeStamp - current.lastTime;
-    if (elapsed > 0) {
-      // Smoothed, so one jittery sample does not decide the fling.
-      const instant = (current.lastY - event.clientY) / elapsed;
-      current.velocity = current.velocity * 0.3 + instant * 0.7;
-    }
-    current.lastY = event.clientY;
-    current.lastTime = event.timeStamp;
-    place(p);
-  };
-
-  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
-    const current = drag.current;
-    if (!current || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    // A finger that stopped before lifting throws nothing.
-    const stale = event.timeStamp - current.lastTime > 100;
-    animateTo(settleTarget(position.current, stale ? 0 : current.velocity));
-  };
+  const body = useRef<HTMLDivElement>(null);
+  usePanelBodyDrag(body, () => position.current > 0, drags);
 
   return (
     <div
@@ -213,7 +226,11 @@ export function SlidingPanel({
       >
         <div style={{ width: 40, height: 5, borderRadius: 3, background: AppColors.fieldOutline }} />
       </div>
-      <div style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div
+        ref={body}
+        data-testid="panel-body"
+        style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         {children}
       </div>
     </div>

@@ -30,8 +30,6 @@ const answer = {
   primaryEducation: true,
   showDisabledGoogleMeet: false,
   refresh: 30,
-  startAt: '2024-05-09T10:00:00+03:30',
-  duration: 45,
 };
 
 describe('BeforeSessionResponse.fromJson', () => {
@@ -43,8 +41,7 @@ describe('BeforeSessionResponse.fromJson', () => {
     expect(read.stateTitle).toStrictEqual(new GuideDescription('جلسه شما به زودی آغاز می‌شود', '#18BD55'));
     expect(read.subTitleTime).toStrictEqual(new GuideDescription('تا شروع جلسه', '#FF0000'));
     expect(read.countDownTime).toStrictEqual(new CountDownTime(180, '#0A5587', 'timer'));
-    expect(read).toMatchObject({ paymentId: 41, refresh: 30, countDown: true, nextBook: true, duration: 45 });
-    expect(read.startAt?.toISOString()).toBe('2024-05-09T06:30:00.000Z');
+    expect(read).toMatchObject({ paymentId: 41, refresh: 30, countDown: true, nextBook: true });
   });
 
   it('gives the defaults for everything but the consultant', () => {
@@ -57,7 +54,9 @@ describe('BeforeSessionResponse.fromJson', () => {
       countDownTime: null,
       refresh: null,
       countDown: false,
-      startAt: null,
+      feedback: false,
+      googleMeet: '',
+      time: '',
     });
     expect(CountDownTime.fromJson({})).toStrictEqual(new CountDownTime(0, '#FF0000', ''));
   });
@@ -81,7 +80,6 @@ describe('BeforeSessionResponse.fromJson', () => {
     ['a reload period as a text', { refresh: 'سی' }],
     ['a meeting address as a number', { googleMeet: 1 }],
     ['a flag as a number', { feedback: 1 }],
-    ['a start without an offset', { startAt: '2024-05-09 10:00' }],
   ])('refuses an answer with %s', (_, change) => {
     expect(() => BeforeSessionResponse.fromJson({ ...answer, ...change })).toThrow(FormatError);
   });
@@ -89,6 +87,7 @@ describe('BeforeSessionResponse.fromJson', () => {
   it('comes back equal from its JSON, and hands the rating page its consultant', () => {
     const read = BeforeSessionResponse.fromJson(answer);
     expect(BeforeSessionResponse.fromJson(JSON.parse(JSON.stringify(read.toJson())))).toStrictEqual(read);
+    expect(Object.keys(read.toJson())).toEqual(Object.keys(answer));
     expect(read.toJson().payment_id).toBe(41);
     expect(SetRateConsultant.fromJson(read.consultant.toJson())).toStrictEqual(
       new SetRateConsultant(12, 'دکتر مهسا رادمنش', 'روان‌شناس بالینی', '/p12.svg'),

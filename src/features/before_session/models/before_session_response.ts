@@ -4,7 +4,6 @@ import {
   readBool,
   readInt,
   readIntFromText,
-  readNullableDate,
   readNullableInt,
   readObject,
   readText,
@@ -112,10 +111,6 @@ export interface BeforeSessionFields {
   showDisabledGoogleMeet: boolean;
   /** The reload period in seconds; null: no automatic reload. */
   refresh: number | null;
-  /** The session's start as an exact instant, when the service sends it (an extension of ours). */
-  startAt: Date | null;
-  /** The session's length in minutes, when the service sends it (an extension of ours). */
-  duration: number | null;
 }
 
 const defaults: Omit<BeforeSessionFields, 'consultant'> = {
@@ -136,8 +131,6 @@ const defaults: Omit<BeforeSessionFields, 'consultant'> = {
   primaryEducation: false,
   showDisabledGoogleMeet: false,
   refresh: null,
-  startAt: null,
-  duration: null,
 };
 
 /** Everything the session page shows; the service drives it completely. */
@@ -160,8 +153,6 @@ export class BeforeSessionResponse implements BeforeSessionFields {
   readonly primaryEducation: boolean;
   readonly showDisabledGoogleMeet: boolean;
   readonly refresh: number | null;
-  readonly startAt: Date | null;
-  readonly duration: number | null;
 
   constructor(fields: Pick<BeforeSessionFields, 'consultant'> & Partial<BeforeSessionFields>) {
     const all = { ...defaults, ...fields };
@@ -183,8 +174,6 @@ export class BeforeSessionResponse implements BeforeSessionFields {
     this.primaryEducation = all.primaryEducation;
     this.showDisabledGoogleMeet = all.showDisabledGoogleMeet;
     this.refresh = all.refresh;
-    this.startAt = all.startAt;
-    this.duration = all.duration;
   }
 
   /** An answer without its consultant is refused; the booking id may come as a number or a numeric text. */
@@ -210,8 +199,6 @@ export class BeforeSessionResponse implements BeforeSessionFields {
       primaryEducation: readBool(json, 'primaryEducation'),
       showDisabledGoogleMeet: readBool(json, 'showDisabledGoogleMeet'),
       refresh: readNullableInt(json, 'refresh'),
-      startAt: readNullableDate(json, 'startAt', true),
-      duration: readNullableInt(json, 'duration'),
     });
   }
 
@@ -235,8 +222,6 @@ export class BeforeSessionResponse implements BeforeSessionFields {
       primaryEducation: this.primaryEducation,
       showDisabledGoogleMeet: this.showDisabledGoogleMeet,
       refresh: this.refresh,
-      startAt: this.startAt === null ? null : this.startAt.toISOString(),
-      duration: this.duration,
     };
   }
 }

@@ -126,6 +126,53 @@ describe('DoctorsCubit.init and getDoctors', () => {
     expect(f.snackbars.map((s) => s.message)).toEqual(['خطا در جستجو']);
   });
 
+  it('says the last list request failed until the next starts; reload repeats it, placeholder or list', async () => {
+    const seen = replies(
+      'book/consultants',
+      { success: false, message: 'خطا' },
+      { data: consultants(1), count: 1 },
+      { data: consultants(1, 2), count: 2 },
+    );
+    await expect(cubit.getDoctors({ name: 'مهسا', page: 1 }, false)).rejects.toThrow(ServerException);
+    expect(cubit.listFailed.value).toBe(true);
+
+    const again = cubit.reload();
+    expect(cubit.listFailed.value).toBe(false);
+    await again;
+    // On the placeholder the retry keeps it, without the global mark; over a list, the mark and the list.
+    await cubit.reload();
+    expect(seen.map((s) => [s.query.get('name'), s.query.get('page'), s.counted])).toEqual([
+      ['مهسا', '1', false],
+      ['مهسا', '1', false],
+      ['مهسا', '1', true],
+    ]);
+    expect(states.map((state) => state.constructor)).toEqual([
+      LoadingState,
+      LoadingState,
+      DoctorsLoaded,
+      DoctorsLoaded,
+    ]);
+    expect(cubit.listFailed.value).toBe(false);
+  });
+
+  it('does not call the list failed for an overtaken request', async () => {
+    const slow = gate();
+    server.use(
+      http.get(apiUrl('book/consultants'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('name') === 'سار') {
+          await slow.promise;
+          return HttpResponse.json({ success: false, message: 'خطا' });
+        }
+        return HttpResponse.json({ success: true, message: '', data: consultants(2), count: 1 });
+      }),
+    );
+    const first = cubit.getDoctors({ name: 'سار', page: 1 }, false);
+    await cubit.getDoctors({ name: 'سارا', page: 1 }, false);
+    slow.open();
+    await expect(first).rejects.toThrow(ServerException);
+    expect(cubit.listFailed.value).toBe(false);
+  });
+
   it('lets only the newest list request land, whichever answers first', async () => {
     const slow = gate();
     const seen = replies(
@@ -169,6 +216,20 @@ describe('DoctorsCubit, one consultant', () => {
     slow.open();
     await first;
     expect(states.map((state) => (state as DoctorProfileLoaded).doctor.id)).toEqual([16]);
+  });
+
+  it('says the consultant request failed until it is asked again', async () => {
+    server.use(
+      http.get(apiUrl('book/consultant'), () =>
+        HttpResponse.json({ success: false, message: 'مشاور یافت نشد' }, { status: 404 }),
+      ),
+    );
+    await expect(cubit.getOneDoctor(99)).rejects.toThrow(ServerException);
+    expect(cubit.doctorFailed.value).toBe(true);
+    const again = cubit.getOneDoctor(99);
+    expect(cubit.doctorFailed.value).toBe(false);
+    await expect(again).rejects.toThrow(ServerException);
+    expect(cubit.doctorFailed.value).toBe(true);
   });
 
   it('shares one request between two askers of the same consultant', async () => {

@@ -54,6 +54,9 @@ export class DoctorsCubit extends Cubit<DoctorsState> {
   private readonly listTurn = new LatestAnswer();
   private readonly commentsTurn = new LatestAnswer();
   private readonly doctorTurn = new LatestAnswer();
+  // Whether the last request of each kind failed: a placeholder left by it then offers to try again.
+  private readonly listFailure = new ObservableValue(false);
+  private readonly doctorFailure = new ObservableValue(false);
 
   constructor(private readonly doctorsRepository: DoctorsRepository) {
     super(new DoctorsInitial());
@@ -72,6 +75,16 @@ export class DoctorsCubit extends Cubit<DoctorsState> {
   /** The filter, followed: it changes the moment a choice is made, before the list answers. */
   get filters(): ReadonlyObservable<DoctorsFilterObj> {
     return this.filterValue;
+  }
+
+  /** Whether the last list request failed; false again once another starts. */
+  get listFailed(): ReadonlyObservable<boolean> {
+    return this.listFailure;
+  }
+
+  /** Whether the last consultant request failed; false again once another starts. */
+  get doctorFailed(): ReadonlyObservable<boolean> {
+    return this.doctorFailure;
   }
 
   get comments(): readonly CommentObj[] {
@@ -96,13 +109,24 @@ export class DoctorsCubit extends Cubit<DoctorsState> {
     if (!showLoading) this.emit(new LoadingState());
     const filter = DoctorsFilterObj.fromLocalJson({ ...this.filter.toLocalJson(), ...update });
     this.filterValue.set(filter);
+    this.listFailure.set(false);
     await this.listTurn.run(
       () => this.doctorsRepository.getDoctors(filter, false, showLoading),
       (answer) => {
         this.list = this.list.merge(filter.page, answer.data);
         this.emit(new DoctorsLoaded(this.list.items, answer.count));
       },
+      () => this.listFailure.set(true),
     );
+  }
+
+  /**
+   * The last list request again, with the same filter: over its placeholder
+   * (after a failure) the placeholder stays while it runs; over a list, the
+   * list stays under the global progress mark.
+   */
+  async reload(): Promise<void> {
+    await this.getDoctors({}, this.state instanceof DoctorsLoaded);
   }
 
   /** A search by name; only once the list has loaded (the field is disabled before). */
@@ -135,9 +159,11 @@ export class DoctorsCubit extends Cubit<DoctorsState> {
 
   /** A consultant chosen after this one was asked for wins, whichever answer comes back last. */
   async getOneDoctor(id: number, showLoading = false): Promise<void> {
+    this.doctorFailure.set(false);
     await this.doctorTurn.run(
       () => this.doctorsRepository.getOneDoctor(id, showLoading),
       (doctor) => this.emit(new DoctorProfileLoaded(doctor)),
+      () => this.doctorFailure.set(true),
     );
   }
 

@@ -68,6 +68,36 @@ function open(...ids: number[]) {
 
 const button = (name: string) => screen.queryByRole('button', { name });
 
+describe('DoctorProfilePage, a consultant that cannot be loaded', () => {
+  it('offers the back arrow and, once the request failed, to try again, once per tap', async () => {
+    const asked: string[] = [];
+    let known = false;
+    const unknown = () => HttpResponse.json({ success: false, message: 'مشاور یافت نشد' }, { status: 404 });
+    server.use(
+      http.get(apiUrl('book/consultant'), ({ request }) => {
+        asked.push(`consultant ${new URL(request.url).searchParams.get('consultant_id')}`);
+        return known ? HttpResponse.json({ success: true, data: { id: 77, name: 'مهسا کریمی' } }) : unknown();
+      }),
+      http.get(apiUrl('comment/comments'), ({ request }) => {
+        asked.push(`comments ${new URL(request.url).searchParams.get('consultant_id')}`);
+        return known
+          ? HttpResponse.json({ success: true, data: [{ id: 1, user: { name: 'سارا' }, text: 'عالی بود' }] })
+          : unknown();
+      }),
+    );
+    open(77);
+    expect(button('بازگشت')).toBeTruthy();
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    expect(screen.getByTestId('profile-shimmer')).toBeTruthy();
+    known = true;
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect(await screen.findByText('عالی بود')).toBeTruthy();
+    expect(asked.sort()).toEqual(['comments 77', 'comments 77', 'consultant 77', 'consultant 77']);
+    expect(button('تلاش مجدد')).toBeNull();
+  });
+});
+
 describe('DoctorProfilePage, booking', () => {
   it.each([
     ['a free day', { latestDate: freeDay }, true],

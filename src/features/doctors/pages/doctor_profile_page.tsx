@@ -3,18 +3,20 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { CubitProvider, useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
 import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
+import { RetryButton } from '../../../core/widgets/retry_button';
 import { VideoPlayerWidget } from '../../../core/widgets/video_player_widget';
 import { AppRouter } from '../../../navigation/app_router';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { pageStack } from '../../../navigation/page_stack';
 import { carriedAnExtra, useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
+import { linkId } from '../../../navigation/route_table';
 import { CommentsCubit } from '../bloc/comments_cubit';
 import type { DoctorsCubit } from '../bloc/doctors_cubit';
-import { DoctorProfileLoaded, type DoctorsState } from '../bloc/doctors_state';
+import { CommentsLoaded, DoctorProfileLoaded, type DoctorsState } from '../bloc/doctors_state';
 import { ProfileDoctors } from '../doctors_holders';
 import { DoctorObj } from '../models/doctor_obj';
 import { DoctorProfilePageObj } from '../models/doctor_profile_page_obj';
@@ -30,8 +32,6 @@ import { StarWidget } from '../widgets/profile_star_widget';
 import { ProfileTagsCard } from '../widgets/profile_tags_card';
 import { ProfileVideosRow } from '../widgets/profile_videos_row';
 
-const decimal = /^\d+$/;
-
 /**
  * What the profile was opened with, fixed for the page's life: the location
  * changes under it while a child page lies on top, and the page must stay the
@@ -42,10 +42,8 @@ function useProfilePageObj(): DoctorProfilePageObj | null {
   const extra = useFrozenExtra(RouteNames.doctorProfile, DoctorProfilePageObj);
   const [pageObj] = useState(() => {
     const carried = carriedAnExtra(location.state);
-    const id = new URLSearchParams(location.search).get('id');
-    if (!carried && id !== null && decimal.test(id)) {
-      return new DoctorProfilePageObj([new DoctorObj({ id: Number(id) })], 0);
-    }
+    const id = linkId(new URLSearchParams(location.search).get('id'));
+    if (!carried && id !== null) return new DoctorProfilePageObj([new DoctorObj({ id })], 0);
     return extra;
   });
   // Built from the link, it is the route's object from now on: the time choice pushed over it,
@@ -95,7 +93,10 @@ function ProfileBody({ pageObj, doctorsCubit, firstId }: DoctorProfileScreenProp
   const scrollManager = useCubit(DoctorProfileScrollManager);
   const stripShown = useCubitState(scrollManager);
   const state = useCubitState(doctorsCubit, onlyConsultants);
+  const failed = useObservable(doctorsCubit.doctorFailed);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The consultant asked for last: the one a retry asks for again.
+  const asked = useRef(firstId);
 
   const opened = useRef(false);
   useEffect(() => {
@@ -106,8 +107,17 @@ function ProfileBody({ pageObj, doctorsCubit, firstId }: DoctorProfileScreenProp
 
   const select = (index: number) => {
     const id = pageObj.doctors[index].id;
+    asked.current = id;
     quietly(doctorsCubit.getOneDoctor(id, true));
     quietly(comments.getComments({ page: 1, consultant_id: id }));
+  };
+
+  // What the page opened with, again: the consultant, and its comments unless they have come.
+  const retry = async () => {
+    const id = asked.current;
+    if (!(comments.state instanceof CommentsLoaded))
+      quietly(comments.getComments({ page: 1, consultant_id: id }));
+    await doctorsCubit.getOneDoctor(id);
   };
 
   return (
@@ -134,6 +144,12 @@ function ProfileBody({ pageObj, doctorsCubit, firstId }: DoctorProfileScreenProp
             >
               <ArrowForwardIcon />
             </IconButton>
+            {/* A consultant that cannot be loaded (an id nobody has) must not shimmer for ever. */}
+            {failed && (
+              <div style={{ paddingTop: 56 }}>
+                <RetryButton onRetry={retry} />
+              </div>
+            )}
             <ProfileShimmer />
           </>
         )}

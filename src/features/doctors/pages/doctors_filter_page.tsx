@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { CubitProvider, useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
@@ -29,17 +30,23 @@ export default function DoctorsFilterPage() {
   const filter = useObservable(app.filters);
   const [selection, setSelection] = useState<readonly TagObj[]>(() => [...filter.tags]);
 
-  const apply = () => {
-    // The page closes whether or not the list loads; a failure has been reported.
-    quietly(app.applyTags(selection));
-    pageStack.closeTopPage();
-  };
+  // One apply per tap: the page closes at once, and a second tap before it has gone sends nothing.
+  const applying = useInFlight();
+  const apply = () =>
+    quietly(
+      applying.run(async () => {
+        // The page closes whether or not the list loads; a failure has been reported.
+        const loading = app.applyTags(selection);
+        pageStack.closeTopPage();
+        await loading;
+      }),
+    );
 
   return (
     <AppPage
       title="دسته بندی"
       bottom={
-        <Button variant="contained" onClick={apply}>
+        <Button variant="contained" disabled={applying.busy} onClick={apply}>
           {applyFiltersText}
         </Button>
       }

@@ -96,6 +96,7 @@ function showTab(main = new MainPageCubit()) {
 const field = () => screen.getByRole('searchbox', { name: searchHint }) as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const loadedList = () => screen.findByTestId('doctors-count');
+const button = (name: string) => screen.queryByRole('button', { name });
 /** Lets the request under way be answered and its state drawn. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
@@ -128,6 +129,50 @@ describe('the consultants tab', () => {
     expect(screen.getByTestId('doctors-shimmer')).toBeTruthy();
     expect(field().disabled).toBe(true);
     expect(appWide().state).toBeInstanceOf(LoadingState);
+  });
+
+  it('after a failed first load offers to try again, which repeats it once however fast the taps come', async () => {
+    queue = [{ fail: true }, { data: consultants(1, 2), count: 2 }];
+    showTab();
+    const retry = await screen.findByRole('button', { name: 'تلاش مجدد' });
+    expect(screen.getByTestId('doctors-shimmer')).toBeTruthy();
+    fireEvent.click(retry);
+    fireEvent.click(retry);
+    expect((await loadedList()).textContent).toBe('2 درمانگر');
+    expect(queries).toHaveLength(2);
+    expect(queries[1]).toBe(queries[0]);
+    expect(button('تلاش مجدد')).toBeNull();
+  });
+
+  it('offers no retry while the first load is still on its way', async () => {
+    let open!: () => void;
+    queue = [{ wait: new Promise<void>((resolve) => (open = resolve)), data: consultants(1) }];
+    showTab();
+    await settle();
+    expect(screen.getByTestId('doctors-shimmer')).toBeTruthy();
+    expect(button('تلاش مجدد')).toBeNull();
+    open();
+    await loadedList();
+  });
+
+  it('a pull from the top of the tab repeats the last request, with its filter', async () => {
+    queue = [
+      { data: consultants(1), count: 1 },
+      { data: consultants(1, 2, 3), count: 3 },
+    ];
+    showTab();
+    await loadedList();
+    await act(() => appWide().sortBy({ key: 'rate', order: 'desc' }));
+    const scroller = screen.getByLabelText('فهرست درمانگران');
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { touches: [] });
+    await settle();
+    expect(queries).toHaveLength(3);
+    expect(queries[2]).toBe(queries[1]);
+    expect(queries[2]).toContain('orderBy=rate&order=desc');
+    expect((await loadedList()).textContent).toBe('3 درمانگر');
   });
 
   it('shows the no-result text for an empty answer', async () => {
@@ -285,7 +330,7 @@ describe('the consultants tab', () => {
     expect(tiles()).toBeGreaterThan(3);
     expect(tiles()).toBeLessThanOrEqual(12);
 
-    const scroller = screen.getByTestId('doctors-count').closest('[style*="overflow"]') as HTMLElement;
+    const scroller = screen.getByTestId('doctors-count').closest('[style*="overflow-y"]') as HTMLElement;
     await act(async () => {
       scroller.scrollTop = 137 * 200;
       scroller.dispatchEvent(new Event('scroll'));

@@ -1,9 +1,12 @@
 import Typography from '@mui/material/Typography';
-import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
+import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { RetryButton } from '../../../core/widgets/retry_button';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { routeComposition } from '../../../navigation/route_composition';
@@ -38,6 +41,9 @@ export default function DoctorsListPage() {
 function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
   const state = useCubitState(cubit);
   const filter = useObservable(cubit.filters);
+  const failed = useObservable(cubit.listFailed);
+  // A removal of chosen categories at a time: a double tap on a chip sends one request.
+  const removing = useInFlight();
   const main = useCubit(MainPageHolder);
   const tab = useCubitState(main);
 
@@ -48,7 +54,6 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
   });
 
   const loaded = state instanceof DoctorsLoaded ? state : null;
-  const scroller = useRef<HTMLDivElement>(null);
 
   const rowItems = [
     new OrderByObj({
@@ -78,7 +83,12 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
           enabled={loaded !== null}
         />
       </div>
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {/* Pulled down from its top, the tab asks again what it asked last. */}
+      <PullToRefresh
+        onRefresh={() => cubit.reload()}
+        label="فهرست درمانگران"
+        style={{ flex: 1, minHeight: 0 }}
+      >
         <div style={{ paddingTop: 4 }}>
           <FilterRowBuilder
             items={rowItems}
@@ -95,16 +105,20 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
         {filter.tags.length > 0 && (
           <ChosenTagsRow
             tags={filter.tags}
-            onRemoveAll={() => quietly(cubit.removeAllTags())}
-            onRemove={(tag) => quietly(cubit.removeTag(tag))}
+            onRemoveAll={() => quietly(removing.run(() => cubit.removeAllTags()))}
+            onRemove={(tag) => quietly(removing.run(() => cubit.removeTag(tag)))}
+            busy={removing.busy}
           />
         )}
         {loaded ? (
-          <DoctorsList cubit={cubit} state={loaded} filter={filter} scroller={scroller} />
+          <DoctorsList cubit={cubit} state={loaded} filter={filter} />
         ) : (
-          <DoctorsListShimmer />
+          <>
+            {failed && <RetryButton onRetry={() => cubit.reload()} />}
+            <DoctorsListShimmer />
+          </>
         )}
-      </div>
+      </PullToRefresh>
     </div>
   );
 }
@@ -118,12 +132,10 @@ function DoctorsList({
   cubit,
   state,
   filter,
-  scroller,
 }: {
   cubit: DoctorsCubit;
   state: DoctorsLoaded;
   filter: DoctorsFilterObj;
-  scroller: RefObject<HTMLDivElement | null>;
 }) {
   // The tiles are drawn once per list; a tap reads the list on screen at that moment.
   const shown = useRef(state.doctors);
@@ -159,14 +171,13 @@ function DoctorsList({
         <NoDataWidget text={noResultText} />
       ) : (
         // The tab shows the answer of the last request: the end of the list asks for nothing more.
-        <PaginationWidget2 hasMore={false} page={filter.page} onPage={async () => {}} scrollRef={scroller}>
+        <PaginationWidget2 hasMore={false} page={filter.page} onPage={async () => {}}>
           <VirtualList
             items={state.doctors}
             itemKey={doctorKey}
             renderItem={renderTile}
             estimateSize={tileEstimate}
             gap={tileGap}
-            scrollRef={scroller}
           />
         </PaginationWidget2>
       )}

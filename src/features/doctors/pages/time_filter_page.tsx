@@ -6,6 +6,7 @@ import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { Fragment, useState } from 'react';
 import { useCubit, useObservable } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { pageStack } from '../../../navigation/page_stack';
@@ -42,11 +43,17 @@ export default function TimeFilterPage() {
       chosen(day) ? selection.filter((item) => item.englishTime !== day.englishTime) : [...selection, day],
     );
 
-  const apply = () => {
-    // The page closes whether or not the list loads; a failure has been reported.
-    quietly(app.applyTimes(selection, onlyWithTime));
-    pageStack.closeTopPage();
-  };
+  // One apply per tap: the page closes at once, and a second tap before it has gone sends nothing.
+  const applying = useInFlight();
+  const apply = () =>
+    quietly(
+      applying.run(async () => {
+        // The page closes whether or not the list loads; a failure has been reported.
+        const loading = app.applyTimes(selection, onlyWithTime);
+        pageStack.closeTopPage();
+        await loading;
+      }),
+    );
 
   const daysChosen = selection.length > 0;
 
@@ -54,7 +61,7 @@ export default function TimeFilterPage() {
     <AppPage
       title="زمان جلسه"
       bottom={
-        <Button variant="contained" onClick={apply}>
+        <Button variant="contained" disabled={applying.busy} onClick={apply}>
           {applyFilterText}
         </Button>
       }

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
@@ -48,18 +49,30 @@ export function reserveButtonText(time: NewTimeObj): string {
 
 function UserReserveBody({ doctor }: { doctor: DoctorObj }) {
   const [chosen, setChosen] = useState<NewTimeObj | null>(null);
+  // One invoice (or chat) per tap; the buttons come back when it closes.
+  const next = useInFlight();
   const toInvoice = (time: NewTimeObj) =>
-    void NavigatorMiddleware.pushNamed(RouteNames.factorPage, {
-      extra: new FactorPageObj(doctor, time),
-      consultantId: doctor.id,
-    });
-  const toSupport = () => void NavigatorMiddleware.pushNamed(RouteNames.chat);
+    quietly(
+      next.run(() =>
+        NavigatorMiddleware.pushNamed(RouteNames.factorPage, {
+          extra: new FactorPageObj(doctor, time),
+          consultantId: doctor.id,
+        }),
+      ),
+    );
+  const toSupport = () => quietly(next.run(() => NavigatorMiddleware.pushNamed(RouteNames.chat)));
   return (
     <AppPage
       title="گرفتن نوبت مشاوره"
       bottom={
         chosen && (
-          <Button variant="contained" fullWidth onClick={() => toInvoice(chosen)} sx={{ height: 48 }}>
+          <Button
+            variant="contained"
+            fullWidth
+            disabled={next.busy}
+            onClick={() => toInvoice(chosen)}
+            sx={{ height: 48 }}
+          >
             {reserveButtonText(chosen)}
           </Button>
         )
@@ -80,6 +93,7 @@ function UserReserveBody({ doctor }: { doctor: DoctorObj }) {
       </p>
       <OtherTimesWidget latestDate={doctor.latestDate} onChoose={setChosen} />
       <ButtonBase
+        disabled={next.busy}
         onClick={toSupport}
         sx={{
           display: 'flex',

@@ -8,10 +8,12 @@ interface ChosenTagsRowProps {
   tags: readonly TagObj[];
   onRemoveAll: () => void;
   onRemove: (tag: TagObj) => void;
+  /** While a removal is on its way: the row takes no other. */
+  busy?: boolean;
 }
 
 /** The chosen categories as removable chips, after a link that removes them all. */
-export function ChosenTagsRow({ tags, onRemoveAll, onRemove }: ChosenTagsRowProps) {
+export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: ChosenTagsRowProps) {
   return (
     <div
       className="chosen-tags-row"
@@ -26,6 +28,7 @@ export function ChosenTagsRow({ tags, onRemoveAll, onRemove }: ChosenTagsRowProp
     >
       <button
         type="button"
+        disabled={busy}
         onClick={onRemoveAll}
         style={{
           flex: 'none',
@@ -46,6 +49,7 @@ export function ChosenTagsRow({ tags, onRemoveAll, onRemove }: ChosenTagsRowProp
           key={tag.id}
           label={`x ${tag.name}`}
           onClick={() => onRemove(tag)}
+          disabled={busy}
           size="small"
           variant="outlined"
           sx={{ flex: 'none', bgcolor: AppColors.white, borderColor: AppColors.cardOutline, fontSize: 13 }}

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
@@ -37,6 +39,8 @@ export function showMultiReserveNotice(): Promise<unknown> {
  * as the profile loaded it, which is what carries `latestDate` and `multiReserve`.
  */
 export function ProfileBookingCard({ doctor }: { doctor: DoctorObj }) {
+  // One page (or the notice) per tap; the buttons come back when it closes.
+  const booking = useInFlight();
   const first = doctor.nearestFreeTime;
   if (doctor.latestDate === null || first === null) {
     return (
@@ -46,20 +50,14 @@ export function ProfileBookingCard({ doctor }: { doctor: DoctorObj }) {
     );
   }
   const reserve = () =>
-    void NavigatorMiddleware.pushNamed(RouteNames.userReservePage, {
+    NavigatorMiddleware.pushNamed(RouteNames.userReservePage, {
       extra: new UserReservePageModel(doctor),
       consultantId: doctor.id,
     });
-  const reserveFuture = () => {
-    if (doctor.multiReserve) {
-      void NavigatorMiddleware.pushNamed(RouteNames.preMultiReserve, {
-        extra: doctor,
-        consultantId: doctor.id,
-      });
-    } else {
-      void showMultiReserveNotice();
-    }
-  };
+  const reserveFuture = () =>
+    doctor.multiReserve
+      ? NavigatorMiddleware.pushNamed(RouteNames.preMultiReserve, { extra: doctor, consultantId: doctor.id })
+      : showMultiReserveNotice();
   return (
     <div
       data-testid="profile-booking-card"
@@ -90,10 +88,20 @@ export function ProfileBookingCard({ doctor }: { doctor: DoctorObj }) {
         </span>
       </div>
       <div style={{ display: 'flex', gap: 8 }}>
-        <Button variant="contained" onClick={reserve} sx={{ flex: 1, minWidth: 0 }}>
+        <Button
+          variant="contained"
+          disabled={booking.busy}
+          onClick={() => quietly(booking.run(reserve))}
+          sx={{ flex: 1, minWidth: 0 }}
+        >
           گرفتن نوبت
         </Button>
-        <Button variant="outlined" onClick={reserveFuture} sx={{ flex: 1, minWidth: 0, px: 1 }}>
+        <Button
+          variant="outlined"
+          disabled={booking.busy}
+          onClick={() => quietly(booking.run(reserveFuture))}
+          sx={{ flex: 1, minWidth: 0, px: 1 }}
+        >
           <ScaleDownToFit>رزرو جلسات آینده</ScaleDownToFit>
         </Button>
       </div>

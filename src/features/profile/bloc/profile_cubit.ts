@@ -59,13 +59,14 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
   async logout(): Promise<void> {
     const confirmed = await GlobalFunctions.confirmProcess(logoutQuestion, { title: logoutTitle });
     if (!confirmed) return;
+    const trips = unauthorizedNavigation.trips;
     try {
       await this.profileRepository.logout(true);
     } catch {
       // Reported by the request manager; the user leaves all the same.
     }
     // A 401 on the way out has already ended the session and sent the app to the splash.
-    if (unauthorizedNavigation.pending) return;
+    if (unauthorizedNavigation.trips !== trips) return;
     sessionSignal.end();
     await NavigatorMiddleware.goNamed(RouteNames.splash);
   }

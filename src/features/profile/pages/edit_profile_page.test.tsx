@@ -184,4 +184,16 @@ describe('EditProfilePage', () => {
     expect(field('ایمیل').value).toBe('sara@');
     expect(loads).toBe(1);
   });
+
+  it('two quick taps on "ثبت" send one save', async () => {
+    answerUpdate({ success: true, message: 'اطلاعات شما ذخیره شد' });
+    await openPage(record);
+    const save = screen.getByRole('button', { name: 'ثبت' }) as HTMLButtonElement;
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await vi.waitFor(() => expect(updates).toHaveLength(1));
+    await vi.waitFor(() => expect(loads).toBe(2));
+    await vi.waitFor(() => expect(save.disabled).toBe(false));
+    expect(updates).toHaveLength(1);
+  });
 });

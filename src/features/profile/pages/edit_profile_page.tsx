@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { Controller, type UseFormReturn, useForm } from 'react-hook-form';
 import { useCubit, useLastState } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
@@ -32,18 +33,15 @@ export default function EditProfilePage() {
   const profile = useLastState(cubit, ProfileLoaded)?.profile ?? null;
   return (
     <AppPage title={editProfileTitle}>
-      <EditProfileForm
-        profile={profile}
-        // A refused save was reported by the request manager; the form keeps what was typed.
-        onSave={(values) => quietly(cubit.updateUser(values))}
-      />
+      <EditProfileForm profile={profile} onSave={(values) => cubit.updateUser(values)} />
     </AppPage>
   );
 }
 
 interface EditProfileFormProps {
   profile: ProfileObj | null;
-  onSave: (values: ProfileFormJson) => void;
+  /** Settles when the save has been answered. */
+  onSave: (values: ProfileFormJson) => Promise<unknown>;
 }
 
 /**
@@ -68,7 +66,9 @@ function EditProfileForm({ profile, onSave }: EditProfileFormProps) {
     if (!provinceTouched && keep === null && provinceId !== null) setProvinceRound((n) => n + 1);
   }, [profile, seeded, form]);
 
-  const submit = form.handleSubmit((values) => onSave(formJsonOf(values)));
+  // One save per tap; a refused one was reported by the request manager, and the form keeps what was typed.
+  const save = useInFlight();
+  const submit = form.handleSubmit((values) => quietly(save.run(() => onSave(formJsonOf(values)))));
 
   return (
     <Box
@@ -107,7 +107,7 @@ function EditProfileForm({ profile, onSave }: EditProfileFormProps) {
       </Box>
       <NumberChoice form={form} name="gender" hint="جنسیت را مشخص کنید" options={choices(genderNames)} />
       <NumberChoice form={form} name="marital" hint="وضعیت تاهل" options={choices(maritalNames)} />
-      <Button type="submit" variant="contained" sx={{ mt: 1 }}>
+      <Button type="submit" variant="contained" disabled={save.busy} sx={{ mt: 1 }}>
         ثبت
       </Button>
     </Box>

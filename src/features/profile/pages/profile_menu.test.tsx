@@ -134,7 +134,11 @@ describe('ProfileMenu', () => {
     await showMenu({ name: 'سارا رضایی' });
     fireEvent.click(item('قوانین و مقررات') as HTMLElement);
     expect(rules).toHaveBeenCalledTimes(1);
+    // The menu takes one action at a time: the next tap counts once the rules have closed.
+    await act(async () => {});
     fireEvent.click(item('خروج') as HTMLElement);
+    fireEvent.click(item('خروج') as HTMLElement);
+    expect(ask).toHaveBeenCalledTimes(1);
     expect(ask).toHaveBeenCalledWith(logoutQuestion, { title: 'خروج' });
   });
 

@@ -6,7 +6,9 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCubit, useLastState } from '../../../core/bloc/cubit_provider';
+import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { settingTextPort } from '../../../core/ports/setting_text_port';
+import { quietly } from '../../../core/success_and_errors/quietly';
 import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { ProfilePageBackground } from '../../../core/widgets/profile_page_background';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
@@ -33,7 +35,10 @@ export function ProfileMenu() {
   // Opened while a reload runs, the tab still shows the record it had.
   const profile = useLastState(cubit, ProfileLoaded)?.profile ?? null;
 
-  const openEdit = () => void NavigatorMiddleware.pushNamed(RouteNames.editProfile);
+  // One action of the menu at a time: a text on its way, the sign-out question, a page opening.
+  const action = useInFlight();
+  const act = (work: () => Promise<unknown>) => () => quietly(action.run(work));
+  const openEdit = act(() => NavigatorMiddleware.pushNamed(RouteNames.editProfile));
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -41,9 +46,10 @@ export function ProfileMenu() {
       <PullToRefresh onRefresh={() => cubit.getUser(true)} label="پروفایل">
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
           <ProfileUserCard profile={profile} onEdit={openEdit} />
-          <MenuCard profile={profile} onLogout={() => void cubit.logout()} />
+          <MenuCard profile={profile} act={act} busy={action.busy} onLogout={() => cubit.logout()} />
           <ButtonBase
-            onClick={() => void settingTextPort.show(patchNotesTitle, 'patchNote')}
+            disabled={action.busy}
+            onClick={act(() => settingTextPort.show(patchNotesTitle, 'patchNote'))}
             sx={{ alignSelf: 'center', px: 2, py: 1, borderRadius: 1 }}
           >
             <Typography variant="body2" component="span" sx={{ color: versionColor }}>
@@ -56,11 +62,19 @@ export function ProfileMenu() {
   );
 }
 
-function MenuCard({ profile, onLogout }: { profile: ProfileObj | null; onLogout: () => void }) {
-  const go = (name: Parameters<typeof NavigatorMiddleware.goNamed>[0]) => () =>
-    void NavigatorMiddleware.goNamed(name);
-  const push = (name: Parameters<typeof NavigatorMiddleware.pushNamed>[0], extra: boolean) => () =>
-    void NavigatorMiddleware.pushNamed(name, { extra });
+interface MenuCardProps {
+  profile: ProfileObj | null;
+  /** Runs an item's action through the menu's one guard. */
+  act: (work: () => Promise<unknown>) => () => void;
+  busy: boolean;
+  onLogout: () => Promise<void>;
+}
+
+function MenuCard({ profile, act, busy, onLogout }: MenuCardProps) {
+  const go = (name: Parameters<typeof NavigatorMiddleware.goNamed>[0]) =>
+    act(() => NavigatorMiddleware.goNamed(name));
+  const push = (name: Parameters<typeof NavigatorMiddleware.pushNamed>[0], extra: boolean) =>
+    act(() => NavigatorMiddleware.pushNamed(name, { extra }));
   const balance = profile ? (
     <Typography variant="subtitle2" component="span" sx={{ flex: 'none' }}>
       {`${AppCurrency.convertMoney(profile.balance)} تومان`}
@@ -71,37 +85,53 @@ function MenuCard({ profile, onLogout }: { profile: ProfileObj | null; onLogout:
   return (
     <Card component="nav" aria-label="حساب کاربری">
       <ProfileMenuItem
+        disabled={busy}
         icon={icon('wallet.svg')}
         label="اعتبار شما"
         end={balance}
         onClick={go(RouteNames.walletPage)}
       />
       <ProfileMenuItem
+        disabled={busy}
         icon={icon('support.svg')}
         label="درخواست پشتیبانی"
         onClick={go(RouteNames.supportPage)}
       />
-      <ProfileMenuItem icon={icon('faq.svg')} label="سوالات متداول" onClick={go(RouteNames.faq)} />
-      <ProfileMenuItem icon={icon('about_us.svg')} label="درباره ما" onClick={go(RouteNames.aboutUs)} />
       <ProfileMenuItem
+        disabled={busy}
+        icon={icon('faq.svg')}
+        label="سوالات متداول"
+        onClick={go(RouteNames.faq)}
+      />
+      <ProfileMenuItem
+        disabled={busy}
+        icon={icon('about_us.svg')}
+        label="درباره ما"
+        onClick={go(RouteNames.aboutUs)}
+      />
+      <ProfileMenuItem
+        disabled={busy}
         icon={icon('union.svg')}
         label="قوانین و مقررات"
-        onClick={() => void GlobalFunctions.showRules()}
+        onClick={act(() => GlobalFunctions.showRules())}
       />
       {profile && !profile.isClient && (
         <>
           <Divider />
           <ProfileMenuItem
+            disabled={busy}
             icon={<ManageAccountsOutlinedIcon sx={consultantIconSx} />}
             label="وقتهای ثابت و هفتگی"
             onClick={push(RouteNames.doctorAddReservePage, false)}
           />
           <ProfileMenuItem
+            disabled={busy}
             icon={<HistoryIcon sx={consultantIconSx} />}
             label="مدیریت وقتهای مشاوره"
             onClick={push(RouteNames.doctorAddReservePage, true)}
           />
           <ProfileMenuItem
+            disabled={busy}
             icon={<FormatListBulletedIcon sx={consultantIconSx} />}
             label="رزرو های ثبت شده"
             onClick={push(RouteNames.consultantReservesListPage, true)}
@@ -109,7 +139,7 @@ function MenuCard({ profile, onLogout }: { profile: ProfileObj | null; onLogout:
           <Divider />
         </>
       )}
-      <ProfileMenuItem icon={icon('logout.svg')} label="خروج" onClick={onLogout} />
+      <ProfileMenuItem disabled={busy} icon={icon('logout.svg')} label="خروج" onClick={act(onLogout)} />
     </Card>
   );
 }

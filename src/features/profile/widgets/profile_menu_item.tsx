@@ -11,13 +11,16 @@ interface ProfileMenuItemProps {
   label: string;
   end?: ReactNode;
   onClick: () => void;
+  /** While another action of the menu is under way. */
+  disabled?: boolean;
 }
 
 /** One row of the account menu. */
-export function ProfileMenuItem({ icon, label, end, onClick }: ProfileMenuItemProps) {
+export function ProfileMenuItem({ icon, label, end, onClick, disabled = false }: ProfileMenuItemProps) {
   return (
     <ButtonBase
       onClick={onClick}
+      disabled={disabled}
       aria-label={label}
       sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}
     >

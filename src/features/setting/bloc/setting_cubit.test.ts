@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/models/json_fields';
+import { noConnectionMessage } from '../../../core/network/server_request_manager';
 import { ServerException } from '../../../core/success_and_errors/app_exception';
 import { apiUrl, server } from '../../../test/msw';
 import { requestFixture } from '../../../test/request_fixture';
@@ -146,7 +147,7 @@ describe('SettingCubit loads', () => {
 });
 
 describe('SettingCubit failures', () => {
-  it('a category without "faqs" fails the whole answer and emits nothing', async () => {
+  it('a category without "faqs" fails the whole answer, told once, and emits nothing', async () => {
     seed('setting/faqsCategory', [
       { id: 1, name: 'نوبت‌دهی', faqs: [] },
       { id: 2, name: 'پرداخت' },
@@ -155,7 +156,7 @@ describe('SettingCubit failures', () => {
     const states = track(cubit);
     await expect(cubit.getFaqs()).rejects.toBeInstanceOf(FormatError);
     expect(states).toEqual([]);
-    expect(f.snackbars).toEqual([]);
+    expect(f.snackbars.map((s) => s.message)).toEqual([noConnectionMessage]);
   });
 
   it('a refused request is reported once by the request manager and leaves the state as it was', async () => {

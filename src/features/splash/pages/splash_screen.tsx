@@ -90,7 +90,6 @@ function SplashView() {
   const splash = useCubit(SplashCubit);
 
   useEffect(() => {
-    unauthorizedNavigation.settle();
     logEvents.sendEvent(RouteNames.splash);
   }, [logEvents]);
   const logoShown = useWarmNextScreensAfterPaint();
@@ -104,8 +103,11 @@ function SplashView() {
       // In the background: the welcome screen does not wait for the guest registration.
       quietly(profile?.guestDevice());
     } else if (state instanceof SplashLoggedIn) {
+      // Handing over ends a 401's trip here; until then a refused check of its own cannot start another.
+      unauthorizedNavigation.settle();
       void NavigatorMiddleware.goNamed(RouteNames.main);
     } else if (state instanceof SplashLoggedOut) {
+      unauthorizedNavigation.settle();
       void NavigatorMiddleware.goNamed(RouteNames.welcome);
     }
   });
