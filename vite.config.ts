@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const appTitle = 'مشاوره آنلاین روانشناسی ونرا';
+/** What a home screen shows under the icon, where the whole title does not fit. */
+const appShortName = 'ونرا';
 
 /**
  * The router's package sends every bundler to its development build (its
@@ -33,7 +35,7 @@ export default defineConfig(({ mode }) => ({
       },
       manifest: {
         name: appTitle,
-        short_name: appTitle,
+        short_name: appShortName,
         lang: 'fa',
         dir: 'rtl',
         start_url: '/',

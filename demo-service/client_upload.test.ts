@@ -26,7 +26,7 @@ beforeEach(async () => {
   // The unit tests' faked network lets this one service through untouched.
   faked.use(http.all(`${origin}/*`, () => passthrough()));
   // The test routes are driven in-process; only the upload crosses the network.
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
+  await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
   fixture = requestFixture();
 });
 afterEach(() => fixture.stop());

@@ -10,7 +10,9 @@ const usage = `Usage: tsx demo-service/main.ts [--port N] [--test-mode] [--stati
 
 The demo sign-in code is the DEMO_CODE setting (default 1234).
 The event log takes the "accessToken" given by the EVENT_LOG_TOKEN setting
-(default: the value the client's .env builds with).`;
+(default: the value the client's .env builds with).
+The security policy names the hosts of the client's VITE_API_BASE_URL,
+VITE_CONTENT_HOST and VITE_WEB_HOST settings, read as \`vite build\` reads them.`;
 
 class UsageError extends Error {}
 

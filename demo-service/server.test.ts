@@ -125,9 +125,9 @@ describe('serving the built client', () => {
     ['/', 'text/html', 200, 'dir="rtl"'],
     ['/main?payment=1', 'text/html,application/xhtml+xml', 200, 'dir="rtl"'],
     ['/doctors/12/profile', 'text/html', 200, 'dir="rtl"'],
-    ['/assets/missing-Ab12Cd34.js', '*/*', 404, 'Not found'],
-    ['/main', 'application/json', 404, 'Not found'],
-    ['/__test__/requests', 'text/html', 404, 'Not found'],
+    ['/assets/missing-Ab12Cd34.js', '*/*', 404, 'صفحه پیدا نشد'],
+    ['/main', 'application/json', 404, 'صفحه پیدا نشد'],
+    ['/__test__/requests', 'text/html', 404, 'آدرس درخواستی در سرویس وجود ندارد'],
   ])('GET %s accepting %s answers %i', async (url, accept, status, text) => {
     app = await buildDemoService({ staticDir: dir });
     const answer = await app.inject({ method: 'GET', url, headers: { accept } });

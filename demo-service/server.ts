@@ -30,9 +30,23 @@ import { articlePages, contentHostFeature, tutorialsFeature } from './features/t
 import { userFeature } from './features/user';
 import { walletFeature } from './features/wallet';
 import { mediaFiles } from './media';
-import { siteAssets } from './pages';
+import { html, notFoundPage, page, sendPage, siteAssets } from './pages';
+import {
+  addSecurityHeaders,
+  type ClientSettings,
+  contentSecurityPolicy,
+  isDataPath,
+  loadClientSettings,
+  securityHeaders,
+} from './security_headers';
 import { DemoStore } from './store';
-import { attachScripting, TestControl, testRoutes } from './test_mode';
+import {
+  attachScripting,
+  releasedServiceWorker,
+  requireJsonBodies,
+  TestControl,
+  testRoutes,
+} from './test_mode';
 
 export interface DemoServiceOptions {
   /** 0 picks a free port. */
@@ -44,6 +58,11 @@ export interface DemoServiceOptions {
   staticDir?: string | null;
   /** The data to serve; a fresh seed when left out. Tests pass one to look inside. */
   store?: DemoStore;
+  /**
+   * The hosts the client was built to talk to, which the security policy names; read from the
+   * `VITE_*` settings as `vite build` reads them when left out.
+   */
+  clientSettings?: ClientSettings;
 }
 
 export interface DemoService {
@@ -55,6 +74,9 @@ const apiMethods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
 
 /** The longest an upload may be; the service's own limit for attachments is smaller. */
 const bodyLimit = 20 * 1024 * 1024;
+
+/** No location of the app or the API comes near this; a longer path is not a page of this service. */
+export const maxPathLength = 2048;
 
 function isStatusFailure(payload: unknown): payload is StatusFailure {
   return (
@@ -89,6 +111,15 @@ function sendNotFoundEnvelope(reply: FastifyReply): FastifyReply {
   return reply.code(404).send(fail(messages.notFound, 404));
 }
 
+function statusOf(error: FastifyError): number {
+  return error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+}
+
+function sendErrorEnvelope(error: FastifyError, reply: FastifyReply): FastifyReply {
+  const status = statusOf(error);
+  return reply.code(status).send(fail(status >= 500 ? messages.serverError : messages.badRequest, status));
+}
+
 /** Loopback pages (the Vite dev server on another port) may call the API; nothing else may. */
 function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -118,10 +149,7 @@ async function envelopeScope(app: FastifyInstance, control: TestControl | null):
     return payload;
   });
 
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    reply.code(status).send(fail(status >= 500 ? messages.serverError : messages.badRequest, status));
-  });
+  app.setErrorHandler((error: FastifyError, _request, reply) => sendErrorEnvelope(error, reply));
 
   if (control !== null) attachScripting(app, control);
 }
@@ -185,8 +213,31 @@ export async function buildDemoService(
     throw new Error(`The client is not built: ${root} is missing (run "npx vite build" first)`);
   }
 
-  const app = Fastify({ logger: false, bodyLimit, forceCloseConnections: true });
+  const settings = options.clientSettings ?? (await loadClientSettings());
+  const withHeaders = securityHeaders(settings);
+  const app = Fastify({
+    logger: false,
+    bodyLimit,
+    forceCloseConnections: true,
+    // A location the router cannot even read (a bad escape such as "/%E0%A4%A") gets the same
+    // answers as one it does not know.
+    frameworkErrors: (_error, request, reply) => {
+      // These answers skip the hooks, so they get their headers here.
+      withHeaders(request, reply);
+      if (isDataPath(pathOf(request))) return sendNotFoundEnvelope(reply);
+      return sendPage(reply, notFoundPage(), 404);
+    },
+  });
+  // First, so every scope and every answer, 404s and errors included, carries the headers.
+  addSecurityHeaders(app, withHeaders);
+  answerClientErrorsInPersian(app, contentSecurityPolicy(settings));
+  app.addHook('onRequest', async (request, reply) => {
+    // The path only: a search typed at length makes a long query, which is the HTTP parser's to limit.
+    if (pathOf(request).length <= maxPathLength) return;
+    return isDataPath(pathOf(request)) ? sendNotFoundEnvelope(reply) : sendPage(reply, notFoundPage(), 404);
+  });
   const control = testMode ? new TestControl(store) : null;
+  if (control !== null) requireJsonBodies(app);
 
   // An empty body sent with the JSON content type is an absent body, not a syntax error.
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -206,6 +257,9 @@ export async function buildDemoService(
   if (control !== null) await testRoutes(app, control);
   if (control !== null) await paymentTestRoutes(app, store);
 
+  if (root !== null && control !== null && existsSync(path.join(root, 'sw.js'))) {
+    releasedServiceWorker(app, path.join(root, 'sw.js'), control);
+  }
   if (root !== null) {
     await app.register(fastifyStatic, {
       root,
@@ -221,19 +275,68 @@ export async function buildDemoService(
     });
   }
 
-  app.setNotFoundHandler((request, reply) => {
-    const requested = pathOf(request);
-    if (requested.startsWith('/api/') || requested.startsWith('/wp-json/'))
-      return sendNotFoundEnvelope(reply);
-    const isRead = request.method === 'GET' || request.method === 'HEAD';
-    // A location inside the app, loaded cold: the client's router takes it from here.
-    if (root !== null && isRead && acceptsHtml(request) && !requested.startsWith('/__test__/')) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  pageFallbacks(app, root);
+  return app;
+}
+
+const serverErrorPage = () =>
+  page({
+    title: 'خطا',
+    bodyClass: 'article',
+    body: html`<main class="sheet"><h1>خطایی رخ داد</h1><p>این صفحه اکنون در دسترس نیست؛ کمی بعد دوباره تلاش کنید.</p></main>`,
   });
 
-  return app;
+/**
+ * What a location outside the API gets when no route answers it, or when
+ * serving it failed: the app for a page read in a browser (its router shows
+ * the location or its own fallback), otherwise a Persian page, never a raw
+ * error of the framework.
+ */
+function pageFallbacks(app: FastifyInstance, root: string | null): void {
+  const asPage = (request: FastifyRequest) =>
+    root !== null &&
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    acceptsHtml(request) &&
+    !pathOf(request).startsWith('/__test__/');
+  const sendApp = (reply: FastifyReply) => reply.header('cache-control', 'no-cache').sendFile('index.html');
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isDataPath(pathOf(request))) return sendNotFoundEnvelope(reply);
+    // A location inside the app, loaded cold: the client's router takes it from here.
+    if (asPage(request)) return sendApp(reply);
+    return sendPage(reply, notFoundPage(), 404);
+  });
+
+  // Errors of the scopes without their own handler: the test routes and the files (the static
+  // server refuses a location such as "/main//about_us" it will not map to a file).
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (isDataPath(pathOf(request))) return sendErrorEnvelope(error, reply);
+    if (statusOf(error) >= 500) return sendPage(reply, serverErrorPage(), 500);
+    if (asPage(request)) return sendApp(reply);
+    return sendPage(reply, notFoundPage(), 404);
+  });
+}
+
+/**
+ * A request the HTTP parser refuses before any route sees it (a request line or headers too
+ * long, a malformed request) is answered in Persian too, where the connection still allows it.
+ */
+function answerClientErrorsInPersian(app: FastifyInstance, policy: string): void {
+  app.server.removeAllListeners('clientError');
+  app.server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    const body = Buffer.from(notFoundPage());
+    const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    socket.end(
+      `HTTP/1.1 ${status}\r\nContent-Type: text/html; charset=utf-8\r\nContent-Length: ${body.length}\r\n` +
+        `Content-Security-Policy: ${policy}\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Referrer-Policy: strict-origin-when-cross-origin\r\nConnection: close\r\n\r\n${body.toString()}`,
+    );
+  });
 }
 
 export async function startDemoService(options: DemoServiceOptions = {}): Promise<DemoService> {

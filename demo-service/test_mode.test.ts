@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildDemoService } from './server';
@@ -105,7 +108,7 @@ describe('scripted answers', () => {
   it('forgets every script, the log and the data on reset', async () => {
     await script('POST', 'setting/forceUpdate', [{ status: 401 }, { status: 401 }]);
     expect((await forceUpdate()).statusCode).toBe(401);
-    const reset = await app.inject({ method: 'POST', url: '/__test__/reset' });
+    const reset = await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
     expect(reset.json()).toEqual({ success: true, message: '' });
     expect((await app.inject({ method: 'GET', url: '/__test__/requests' })).json()).toEqual([]);
     expect((await forceUpdate()).json()).toEqual(normalAnswer);
@@ -189,5 +192,36 @@ describe('the request log', () => {
       title: 'مشکل پرداخت',
       file: { filename: 'receipt.png', mimetype: 'image/png', size: 1500 },
     });
+  });
+});
+
+describe('a new release of the client', () => {
+  let dist: string;
+  let served: FastifyInstance;
+  const worker = 'self.addEventListener("push", () => {});';
+  beforeEach(async () => {
+    dist = mkdtempSync(path.join(tmpdir(), 'venra-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>ونرا</title>');
+    writeFileSync(path.join(dist, 'sw.js'), worker);
+    served = await buildDemoService({ testMode: true, staticDir: dist });
+  });
+  afterEach(async () => {
+    await served.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  const script = async () => (await served.inject({ method: 'GET', url: '/sw.js' })).body;
+
+  it('changes the service worker until the next reset', async () => {
+    expect(await script()).toBe(worker);
+    await served.inject({ method: 'POST', url: '/__test__/release', payload: {} });
+    const first = await script();
+    await served.inject({ method: 'POST', url: '/__test__/release', payload: {} });
+    const second = await script();
+    expect(first.startsWith(worker)).toBe(true);
+    expect(new Set([worker, first, second]).size).toBe(3);
+    await served.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
+    expect(await script()).toBe(worker);
+    expect((await served.inject({ method: 'GET', url: '/sw.js' })).headers['cache-control']).toBe('no-cache');
   });
 });

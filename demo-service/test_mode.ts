@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, ok } from './envelope';
+import { isJsonRequest } from './features/body_fields';
 import { testSessionsSeed } from './seed/user_seed';
 import type { DemoStore } from './store';
 
@@ -67,6 +69,8 @@ export class TestControl {
   private readonly waits = new Set<() => void>();
   /** Counts resets, so a request that arrived before one cannot use a script written after it. */
   generation = 0;
+  /** How many new releases of the client a journey announced since the last reset (0: the build as it is). */
+  release = 0;
 
   constructor(private readonly store: DemoStore) {
     this.addTestSessions();
@@ -88,6 +92,7 @@ export class TestControl {
     this.store.reset();
     this.addTestSessions();
     this.generation += 1;
+    this.release = 0;
     this.scripts = new Map();
     this.log = [];
   }
@@ -281,6 +286,19 @@ export function parseUpdateSwitches(input: unknown): UpdateSwitches {
   return input as UpdateSwitches;
 }
 
+/**
+ * Every test route that changes something takes a JSON body only, even one
+ * that needs none (`{}`): a page of another site can send a plain form or a
+ * bodiless request here without asking, but not a JSON one.
+ */
+export function requireJsonBodies(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__test__/')) return;
+    if (request.method === 'GET' || request.method === 'HEAD' || request.method === 'OPTIONS') return;
+    if (!isJsonRequest(request)) return reply.code(415).send(fail('Test routes take a JSON body only', 415));
+  });
+}
+
 /** The control routes journeys call between and during tests. */
 export async function testRoutes(app: FastifyInstance, control: TestControl): Promise<void> {
   app.post('/__test__/reset', async () => {
@@ -311,5 +329,21 @@ export async function testRoutes(app: FastifyInstance, control: TestControl): Pr
     }
   });
 
+  // A new release of the client: the service worker's script changes, so a browser that checks finds
+  // a new version and keeps it waiting beside the one that runs the page.
+  app.post('/__test__/release', async () => {
+    control.release += 1;
+    return ok({ release: control.release });
+  });
+
   app.addHook('preClose', async () => control.endWaits());
+}
+
+/** The built service worker, marked with the release a journey announced (unchanged until one does). */
+export function releasedServiceWorker(app: FastifyInstance, builtWorker: string, control: TestControl): void {
+  app.get('/sw.js', async (_request, reply) => {
+    const script = await readFile(builtWorker, 'utf8');
+    const marked = control.release === 0 ? script : `${script}\n// release ${control.release}\n`;
+    return reply.header('cache-control', 'no-cache').type('text/javascript; charset=utf-8').send(marked);
+  });
 }

@@ -118,13 +118,16 @@ test.describe('the app shell', () => {
     expect(await page.evaluate(() => (window as unknown as { pageErrors: string[] }).pageErrors)).toEqual([]);
   });
 
-  test('has a manifest named with the app title', async ({ page, request }) => {
+  test('has a manifest named with the app title, and the short name for the home screen', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/');
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     expect(href).not.toBeNull();
     const manifest = await (await request.get(href ?? '')).json();
     expect(manifest.name).toBe(appTitle);
-    expect(manifest.short_name).toBe(appTitle);
+    expect(manifest.short_name).toBe('ونرا');
   });
 
   test('is served compressed, with only the hashed files cached for good', async ({ page, request }) => {

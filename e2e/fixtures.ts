@@ -39,16 +39,23 @@ export class DemoControl {
     await this.call('POST', '__test__/payments', { direct });
   }
 
+  /** Announces a new release of the client: the service worker's script changes until the next reset. */
+  async newRelease(): Promise<void> {
+    await this.call('POST', '__test__/release');
+  }
+
   /** The API requests received since the last reset, oldest first. */
   async requests(): Promise<RecordedRequest[]> {
     return (await this.call('GET', '__test__/requests')) as RecordedRequest[];
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    // The service takes the test routes' changes as JSON only, so even a bodiless one sends {}.
+    const json = method === 'GET' ? undefined : JSON.stringify(body ?? {});
     const response = await fetch(new URL(path, this.url), {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: json === undefined ? {} : { 'content-type': 'application/json' },
+      body: json,
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}: ${text}`);

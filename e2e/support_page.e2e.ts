@@ -30,6 +30,8 @@ async function frameSupport(page: Page) {
 
 test.describe('the support page', () => {
   test('talks in a sandboxed frame and sends its links to new tabs', async ({ page, context }) => {
+    // Bubbles glide into view otherwise, and a busy machine can keep the link moving under the tap.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     const { frame, errors } = await frameSupport(page);
     await expect(frame.getByText('به پشتیبانی ونرا خوش آمدید')).toBeVisible();
 
@@ -48,10 +50,11 @@ test.describe('the support page', () => {
       .toBe(true);
     await page.screenshot({ path: `${shotsDir}/support_page.png` });
 
-    const [tab] = await Promise.all([
-      context.waitForEvent('page'),
-      answer.getByRole('link', { name: 'ثبت درخواست پشتیبانی' }).click(),
-    ]);
+    // Followed from the keyboard: a pointer aimed while the talk still settles can land on an earlier
+    // bubble on a busy machine, and what is checked here is where the link leads.
+    const link = answer.getByRole('link', { name: 'ثبت درخواست پشتیبانی' });
+    await link.focus();
+    const [tab] = await Promise.all([context.waitForEvent('page'), link.press('Enter')]);
     expect(new URL(tab.url()).pathname).toBe('/main/support_page');
     // The new tab has no handle back to the framed page.
     expect(await tab.evaluate(() => window.opener)).toBeNull();

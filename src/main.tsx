@@ -2,7 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import './styles/app.css';
 import { MyApp } from './app/my_app';
+import { wireUpdatePrompt } from './app/update_prompt';
+import { debugLog } from './core/debug_log';
 import { init } from './injection_container';
+import { appUpdate } from './utils/app_update';
 import { PushMessaging } from './utils/push_messaging';
 
 async function main(): Promise<void> {
@@ -10,9 +13,10 @@ async function main(): Promise<void> {
   try {
     await PushMessaging.init();
   } catch (error) {
-    console.debug('push messaging did not start', error);
+    debugLog('push messaging did not start', error);
   }
   await init();
+  wireUpdatePrompt();
   const root = document.getElementById('root');
   if (!root) throw new Error('the page has no #root');
   createRoot(root).render(
@@ -22,8 +26,9 @@ async function main(): Promise<void> {
   );
 }
 
-// The app shell is kept by a service worker so the app installs and opens offline; a new version
-// waits until every window of the app has closed, so nothing reloads under the user.
+// The app shell is kept by a service worker so the app installs and opens offline. A new version
+// waits until the user takes it from the update prompt (which reloads into it), or until every
+// window of the app has closed, so nothing reloads under the user.
 const serviceWorkerDelayMs = 3000;
 
 function registerServiceWorker(): void {
@@ -32,8 +37,13 @@ function registerServiceWorker(): void {
   window.addEventListener('load', () => {
     setTimeout(() => {
       void import('virtual:pwa-register')
-        .then(({ registerSW }) => registerSW({ immediate: true }))
-        .catch((error: unknown) => console.debug('the service worker did not register', error));
+        .then(({ registerSW }) => {
+          const updateServiceWorker = registerSW({
+            immediate: true,
+            onNeedRefresh: () => appUpdate.newVersionWaiting(() => updateServiceWorker(true)),
+          });
+        })
+        .catch((error: unknown) => debugLog('the service worker did not register', error));
     }, serviceWorkerDelayMs);
   });
 }

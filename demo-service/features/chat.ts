@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { html, page, sendPage } from '../pages';
+import type { SecurityRouteConfig } from '../security_headers';
 import { faDigits } from '../seed/doctors_seed';
 import type { GeneralSeed } from '../seed/setting_seed';
 import type { DemoStore } from '../store';
@@ -71,5 +72,10 @@ function supportPage(general: GeneralSeed): string {
  * to tickets, the questions page or a person.
  */
 export const chatFeature: FastifyPluginAsync<{ store: DemoStore }> = async (app, { store }) => {
-  app.get('/support', async (_request, reply) => sendPage(reply, supportPage(store.data.setting.general)));
+  // The one page the app frames: its policy lets this origin's pages frame it, and no other.
+  app.get(
+    '/support',
+    { config: { framedByApp: true } satisfies SecurityRouteConfig },
+    async (_request, reply) => sendPage(reply, supportPage(store.data.setting.general)),
+  );
 };

@@ -36,7 +36,7 @@ describe('/__test__/sessionStart', () => {
     ['a body that is not JSON', `{"uuid":"${seededEntryUuids.countdown}","inSeconds":3}`, 'text/plain'],
   ])('refuses %s', async (_, body, type) => {
     const answer = await control('sessionStart', body, type);
-    expect(answer.statusCode).toBe(400);
+    expect(answer.statusCode).toBe(type === 'application/json' ? 400 : 415);
     expect(answer.json().success).toBe(false);
     expect(await countdownValue()).toMatchObject({ value: 300 });
   });
@@ -53,7 +53,7 @@ describe('/__test__/payments', () => {
         version: 87,
       });
     expect((await deposit()).body.data).toEqual({ url: '', gateway: false });
-    await demo.app.inject({ method: 'POST', url: '/__test__/reset' });
+    await demo.app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
     expect((await deposit()).body.data.gateway).toBe(true);
   });
 

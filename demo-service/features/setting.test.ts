@@ -265,7 +265,7 @@ describe('the update checks', () => {
     await switchUpdates({ force: false });
     expect((await check('setting/forceUpdate')).data).toEqual({ forceUpdate: false });
     expect((await check('setting/update')).data.update).toBe(true);
-    await app.inject({ method: 'POST', url: '/__test__/reset' });
+    await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
     expect((await check('setting/update')).data).toEqual({ update: false });
   });
 

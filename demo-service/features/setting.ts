@@ -44,6 +44,12 @@ function eventFrom(body: unknown, receivedAt: Date): LoggedEvent | null {
   };
 }
 
+/**
+ * One event is a name, a device id, the source and a consultant's id: well under this. A larger
+ * body is refused before it is read, so the log cannot be used to fill the service's memory.
+ */
+export const eventLogBodyLimit = 2048;
+
 /** The app-wide settings the client reads at start and from the account menu. */
 export const settingFeature: FastifyPluginAsync<{ store: DemoStore }> = async (api, { store }) => {
   const setting = () => store.data.setting;
@@ -75,7 +81,7 @@ export const settingFeature: FastifyPluginAsync<{ store: DemoStore }> = async (a
   api.get('/setting/provinces', async () => ok(setting().provinces));
 
   // Guests navigate too, so the event log asks for the app's access token, not a signed-in user.
-  api.post('/setting/log', async (request) => {
+  api.post('/setting/log', { bodyLimit: eventLogBodyLimit }, async (request) => {
     if (accessTokenOf(request) !== store.eventLogToken) return fail(settingMessages.eventLogForbidden, 403);
     const event = eventFrom(request.body, new Date());
     if (event === null) return fail(messages.badRequest, 400);

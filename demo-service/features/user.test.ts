@@ -342,7 +342,7 @@ describe('the sessions for journeys', () => {
     expect((await profile(testSessionTokens.consultant)).type).toBe('2');
     await call('POST', 'user/logout', testSessionTokens.client);
     expect((await call('GET', 'user/user', testSessionTokens.client)).statusCode).toBe(401);
-    await app.inject({ method: 'POST', url: '/__test__/reset' });
+    await app.inject({ method: 'POST', url: '/__test__/reset', payload: {} });
     expect((await profile(testSessionTokens.client)).id).toBe(1);
   });
 

@@ -81,8 +81,11 @@
     return item;
   }
 
+  const calm = window.matchMedia('(prefers-reduced-motion: reduce)');
+
+  // A smooth scroll still under way moves a bubble from under the finger that reaches for its link.
   function reveal(item) {
-    item.scrollIntoView({ block: 'end', behavior: 'smooth' });
+    item.scrollIntoView({ block: 'end', behavior: calm.matches ? 'auto' : 'smooth' });
   }
 
   function answer(topicName) {

@@ -21,13 +21,17 @@ export const features = {
     import('../features/doctors/doctors_manifest').then((m) => m.doctorsManifest),
   ),
   home: toCome('home'),
-  reserve: toCome('reserve'),
+  reserve: feature('reserve', () =>
+    import('../features/reserve/reserve_manifest').then((m) => m.reserveManifest),
+  ),
   multiReserve: toCome('multi_reserve'),
-  payment: toCome('payment'),
+  payment: feature('payment', () =>
+    import('../features/payment/payment_manifest').then((m) => m.paymentManifest),
+  ),
   beforeSession: feature('before_session', () =>
     import('../features/before_session/before_session_manifest').then((m) => m.beforeSessionManifest),
   ),
-  wallet: toCome('wallet'),
+  wallet: feature('wallet', () => import('../features/wallet/wallet_manifest').then((m) => m.walletManifest)),
   tutorials: toCome('tutorials'),
   blog: feature('blog', () => import('../features/blog/blog_manifest').then((m) => m.blogManifest)),
   support: feature('support', () =>

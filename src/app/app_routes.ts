@@ -37,7 +37,8 @@ export const appRoutes: RouteRows = {
   [R.faq]: { feature: f.setting },
   [R.doctorAddReservePage]: { feature: f.reserve },
   [R.consultantReservesListPage]: { feature: f.payment },
-  [R.walletPage]: { feature: f.wallet },
+  // A top-up is paid through the payment holder.
+  [R.walletPage]: { feature: f.wallet, with: [f.payment] },
   [R.transactionsPage]: { feature: f.wallet },
   [R.reserveStatePage]: { feature: f.payment },
   [R.cancelReserve]: { feature: f.payment },
@@ -47,6 +48,7 @@ export const appRoutes: RouteRows = {
   [R.multiReserve]: { feature: f.multiReserve },
   [R.multiReserveFactor]: { feature: f.multiReserve },
   [R.userReservePage]: { feature: f.doctors },
-  [R.factorPage]: { feature: f.payment },
+  // The invoice shows the balance through the wallet holder.
+  [R.factorPage]: { feature: f.payment, with: [f.wallet] },
   [R.submitRateFromBefore]: { feature: f.payment },
 };

@@ -1,8 +1,10 @@
 import { createBrowserRouter, type LoaderFunctionArgs, type RouteObject, redirect } from 'react-router';
+import { debugLog } from '../core/debug_log';
 import { sl } from '../core/service_locator';
 import { sessionSignal } from '../core/session/session_signal';
 import { LocalStorage } from '../utils/local_storage';
 import { loadTheme } from '../utils/themes/theme_root';
+import { continueAppEntries } from './app_entries';
 import { historyStack } from './history_stack';
 import { logLocation } from './location_log';
 import { routeComposition } from './route_composition';
@@ -74,6 +76,7 @@ export class AppRouter implements RouteLayerHost {
 
   private constructor() {
     this.holders.resolveAll();
+    continueAppEntries();
     this.router = createBrowserRouter(this.routes());
     sessionSignal.onEnd(() => {
       this.savedLocation = '';
@@ -165,7 +168,7 @@ export class AppRouter implements RouteLayerHost {
       this.remember(route, extra);
       return extra;
     } catch (error) {
-      console.debug(`the saved extra of ${route} no longer reads`, error);
+      debugLog(`the saved extra of ${route} no longer reads`, error);
       return undefined;
     }
   }

@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debug_log';
 /**
  * Locations reach the debug log as their path and the names of their query
  * parameters only: values such as a booking's uuid or a gateway reference
@@ -5,5 +6,5 @@
  */
 export function logLocation(prefix: string, url: URL): void {
   const keys = [...new Set(url.searchParams.keys())];
-  console.debug(`${prefix}${url.pathname}${keys.length ? ` query keys: ${keys.join(', ')}` : ''}`);
+  debugLog(`${prefix}${url.pathname}${keys.length ? ` query keys: ${keys.join(', ')}` : ''}`);
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useRouteError } from 'react-router';
+import { debugLog } from '../core/debug_log';
 
 export const pageFailedTitle = 'این صفحه باز نشد';
 export const pageFailedText = 'از اتصال خود به اینترنت مطمئن شوید و دوباره تلاش کنید.';
@@ -15,7 +16,7 @@ export const retryLabel = 'تلاش مجدد';
 export function RouteErrorPage() {
   const error = useRouteError();
   useEffect(() => {
-    console.debug('a page could not be shown', error);
+    debugLog('a page could not be shown', error);
   }, [error]);
   return (
     <main className="route-layer route-error" role="alert">

@@ -31,6 +31,19 @@ export const routerHistory = {
     return typeof idx === 'number' ? idx : 0;
   },
 
+  /** Whether the router has written its fields into the entry (an entry it has shown before). */
+  written(state: EntryState | null = currentState()): boolean {
+    return typeof state?.idx === 'number';
+  },
+
+  /**
+   * Gives a fresh entry, before the router starts, the index it is to count
+   * from: the router takes an index it finds there instead of starting at 0.
+   */
+  startAt(idx: number): void {
+    history.replaceState({ ...currentState(), idx }, '');
+  },
+
   /** The state the navigation to an entry was given (`navigate(path, { state })`). */
   userState(state: EntryState | null = currentState()): unknown {
     return state?.usr ?? null;

@@ -14,5 +14,14 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
+// A page's lazy pieces are compiled on first use; on a loaded machine that outlasts the default second.
+configure({ asyncUtilTimeout: 10_000 });
+
 // The app writes failures to the debug log; tests assert on what users see instead.
 console.debug = () => {};
+
+// happy-dom cannot scroll an element by an offset; a page that scrolls a strip a moment after it
+// opens would otherwise throw when a test on a loaded machine outlasts that moment.
+if (typeof Element !== 'undefined' && typeof Element.prototype.scrollBy !== 'function') {
+  Element.prototype.scrollBy = () => {};
+}

@@ -5,4 +5,9 @@ export class AppCurrency {
   static convertMoney(n: number): string {
     return convertMoney(n);
   }
+
+  /** An amount as the app shows money: its text followed by " تومان". */
+  static toman(n: number): string {
+    return `${convertMoney(n)} تومان`;
+  }
 }

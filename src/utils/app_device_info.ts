@@ -1,4 +1,5 @@
 import type { IResult } from 'ua-parser-js';
+import { debugLog } from '../core/debug_log';
 import { AppDeviceInfoModel } from '../core/models/app_device_info_model';
 import { KeyValueBox } from './key_value_box';
 
@@ -30,7 +31,7 @@ export class BrowserDeviceInfoService implements DeviceInfoService {
       }
       return id as string;
     } catch (error) {
-      console.debug('no device id', error);
+      debugLog('no device id', error);
       return null;
     }
   }
@@ -107,11 +108,11 @@ function modelOf(result: Description, deviceId: string): AppDeviceInfoModel {
   const model = nonEmpty(result.device.model);
   const version = nonEmpty(result.os.version);
   if (result.os.name === 'Android') {
-    console.debug(`Running on ${model ?? 'No Data'}`);
+    debugLog(`Running on ${model ?? 'No Data'}`);
     return new AppDeviceInfoModel(model ?? 'No Data', version ?? '0', deviceId, 'Android');
   }
   const machine = model ?? nonEmpty(result.device.vendor);
-  console.debug(`Running on ${machine ?? 'No Data'}`);
+  debugLog(`Running on ${machine ?? 'No Data'}`);
   return new AppDeviceInfoModel(machine ?? 'No Data', version ?? '0', deviceId, 'iOS');
 }
 

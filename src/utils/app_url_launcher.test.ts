@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppUrlLauncher, browserLinks } from './app_url_launcher';
+import { AppUrlLauncher, browserLinks, gatewayRefusedMessage } from './app_url_launcher';
+import { snackbarStore } from './feedback_store';
 
 type Outcome = ['tab' | 'handOff' | 'page', string] | null;
 
@@ -93,10 +94,15 @@ describe('AppUrlLauncher.replaceBrowser', () => {
     ['javascript:alert(1)', null],
     ['data:text/html,hi', null],
     ['ftp://gateway.example/pay', null],
+    ['', null],
+    [' \t', null],
   ])('%j → %j', (url, outcome) => {
     const { calls } = spyLinks();
-    AppUrlLauncher.replaceBrowser(url);
+    snackbarStore.set(null);
+    expect(AppUrlLauncher.replaceBrowser(url)).toBe(outcome !== null);
     expect(calls).toEqual(outcome ? [outcome] : []);
+    // A refused gateway is not a silent wait for a page that never comes.
+    expect(snackbarStore.value?.message ?? null).toBe(outcome ? null : gatewayRefusedMessage);
   });
 });
 

@@ -1,4 +1,6 @@
+import { debugLog } from '../core/debug_log';
 import { normalizeDigits } from '../core/extentions/string_extentions';
+import { defaultSnackbarColor, pushSnackbar } from './feedback_store';
 
 /**
  * What the launcher does to the browser. Kept apart so the allow-list can be
@@ -41,7 +43,7 @@ function forLog(url: string): string {
 }
 
 function ignore(url: string, why: string): void {
-  console.debug(`link not opened (${why}): ${forLog(url)}`);
+  debugLog(`link not opened (${why}): ${forLog(url)}`);
 }
 
 function decodeOr(text: string): string {
@@ -125,24 +127,36 @@ export function appLaunchUrl(url: string): void {
   ignore(text, `scheme "${scheme}" is not allowed`);
 }
 
+/** Told to the user when a payment answer names a gateway the app will not open. */
+export const gatewayRefusedMessage =
+  'آدرس درگاه پرداخت معتبر نیست؛ لطفاً دوباره تلاش کنید یا با پشتیبانی تماس بگیرید.';
+
 /**
  * Sends this tab to a payment page; it comes back through a link into the
  * app. Only a secure page is accepted, or plain http on our own origin or on
- * this machine (the demo gateway).
+ * this machine (the demo gateway). A refused address is told to the user,
+ * who would otherwise wait for a page that never comes.
  */
-export function replaceBrowser(url: string): void {
-  let parsed: URL;
+export function replaceBrowser(url: string): boolean {
+  let parsed: URL | null = null;
   try {
-    parsed = new URL(clean(url), location.href);
+    // An empty address would resolve to the page itself.
+    if (clean(url) !== '') parsed = new URL(clean(url), location.href);
+    else ignore(url, 'no address');
   } catch {
     ignore(url, 'not an address');
-    return;
   }
   const allowed =
-    parsed.protocol === 'https:' ||
-    (parsed.protocol === 'http:' && (parsed.origin === location.origin || isLoopback(parsed.hostname)));
-  if (allowed) browserLinks.replacePage(parsed.href);
-  else ignore(parsed.href, 'not a secure page');
+    parsed !== null &&
+    (parsed.protocol === 'https:' ||
+      (parsed.protocol === 'http:' && (parsed.origin === location.origin || isLoopback(parsed.hostname))));
+  if (parsed !== null && allowed) {
+    browserLinks.replacePage(parsed.href);
+    return true;
+  }
+  if (parsed !== null) ignore(parsed.href, 'not a secure page');
+  pushSnackbar(gatewayRefusedMessage, defaultSnackbarColor);
+  return false;
 }
 
 export const AppUrlLauncher = { appLaunchUrl, replaceBrowser, getInUsePlatform };

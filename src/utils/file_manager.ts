@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debug_log';
 import { AppFile } from '../core/models/app_file';
 
 /** The pick still waiting for an answer; a new pick settles it as cancelled. */
@@ -43,11 +44,11 @@ function pickFile(): Promise<AppFile | null> {
       }
       try {
         const extension = extensionOf(picked.name);
-        console.debug(`picked a file with the extension "${extension}"`);
+        debugLog(`picked a file with the extension "${extension}"`);
         const bytes = new Uint8Array(await picked.arrayBuffer());
         settle(new AppFile(bytes, extension, picked.name));
       } catch (error) {
-        console.debug('reading the picked file failed', error);
+        debugLog('reading the picked file failed', error);
         settle(null);
       }
     });
@@ -56,7 +57,7 @@ function pickFile(): Promise<AppFile | null> {
     try {
       input.click();
     } catch (error) {
-      console.debug('the file picker did not open', error);
+      debugLog('the file picker did not open', error);
       settle(null);
     }
   });

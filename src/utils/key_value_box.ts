@@ -1,3 +1,5 @@
+import { debugLog } from '../core/debug_log';
+
 /**
  * A named, persistent key-value box over the browser's localStorage. Each box
  * owns the keys under its own prefix, so clearing one box never touches
@@ -61,7 +63,7 @@ export class KeyValueBox {
         }
       }
     } catch (error) {
-      console.debug(`box ${this.name} could not be read`, error);
+      debugLog(`box ${this.name} could not be read`, error);
     }
   }
 
@@ -69,7 +71,7 @@ export class KeyValueBox {
     try {
       action();
     } catch (error) {
-      console.debug(`box ${this.name} could not be written`, error);
+      debugLog(`box ${this.name} could not be written`, error);
     }
   }
 }

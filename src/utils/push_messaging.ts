@@ -1,3 +1,4 @@
+import { debugLog } from '../core/debug_log';
 import { AppSettings } from '../global_variables';
 
 /** A push as the app reads it: a data part for the log and an optional notification part. */
@@ -89,7 +90,7 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 export const PushMessaging = {
   /** Nothing to set up before the app starts: the service worker registers itself after load. */
   async init(): Promise<void> {
-    if (!pushSupported()) console.debug('push messaging is not available in this browser');
+    if (!pushSupported()) debugLog('push messaging is not available in this browser');
   },
 
   /** Never prompts: a subscription is made only when notifications are already allowed. */
@@ -107,7 +108,7 @@ export const PushMessaging = {
         }));
       return JSON.stringify(subscription.toJSON());
     } catch (error) {
-      console.debug('no push token', error);
+      debugLog('no push token', error);
       return noPushToken;
     }
   },
@@ -120,12 +121,12 @@ export const PushMessaging = {
     if (typeof window === 'undefined' || !('Notification' in window)) return;
     if (Notification.permission !== 'default') return;
     const answer = await Notification.requestPermission();
-    console.debug(`User granted permission: ${answer}`);
+    debugLog(`User granted permission: ${answer}`);
   },
 
   /** Topics are the service's business: the device is subscribed where its token is registered. */
   subscribeToTopic(topic: string): void {
-    console.debug(`push topic "${topic}" is subscribed through the device registration`);
+    debugLog(`push topic "${topic}" is subscribed through the device registration`);
   },
 
   /**
@@ -146,7 +147,7 @@ export const PushMessaging = {
 
   /** One push that reached this window. */
   receive(message: PushMessage): void {
-    console.debug('Got a message whilst in the foreground!', message.data);
+    debugLog('Got a message whilst in the foreground!', message.data);
     // Every window of the app hears each push; only the one the user sees answers it.
     if (typeof document !== 'undefined' && document.visibilityState !== 'visible') return;
     if (message.notification === null) return;
@@ -155,6 +156,6 @@ export const PushMessaging = {
 
   /** The checkout event of the analytics log. */
   addAnalyticsEvent(): void {
-    console.debug('analytics event: select_content');
+    debugLog('analytics event: select_content');
   },
 };

@@ -1,3 +1,5 @@
+import { debugLog } from '../core/debug_log';
+
 /** Receives the name of each screen navigated to. */
 export interface ScreenAnalytics {
   tagScreen(name: string): void;
@@ -6,6 +8,6 @@ export interface ScreenAnalytics {
 /** Until a real sink is configured, screen names go to the debug log. */
 export class DebugScreenAnalytics implements ScreenAnalytics {
   tagScreen(name: string): void {
-    console.debug(`screen ${name}`);
+    debugLog(`screen ${name}`);
   }
 }

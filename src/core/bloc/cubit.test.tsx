@@ -6,9 +6,11 @@ import { Cubit } from './cubit';
 import {
   CubitProvider,
   type HolderKind,
+  HolderProvider,
   useCubit,
   useCubitListener,
   useCubitState,
+  useExistingCubit,
   useMaybeCubit,
 } from './cubit_provider';
 import { HolderKey } from './holder_key';
@@ -190,6 +192,36 @@ function Listener({ cubit, calls }: { cubit: ListCubit; calls: string[] }) {
   });
   return null;
 }
+
+function Peek({ report }: { report: (find: () => ListCubit | null) => void }) {
+  report(useExistingCubit(outerKey));
+  return null;
+}
+
+describe('useExistingCubit', () => {
+  it('finds the holder of the key only where it has been made, and never makes it', () => {
+    const made = new ListCubit();
+    const get = vi.fn(() => made);
+    let slot: ListCubit | null = null;
+    let find: () => ListCubit | null = () => made;
+    render(
+      <HolderProvider source={{ key: outerKey, get, peek: () => slot }}>
+        <Peek report={(f) => (find = f)} />
+      </HolderProvider>,
+    );
+    expect(find()).toBeNull();
+    slot = made;
+    expect(find()).toBe(made);
+    expect(get).not.toHaveBeenCalled();
+
+    render(
+      <CubitProvider value={new ListCubit()}>
+        <Peek report={(f) => (find = f)} />
+      </CubitProvider>,
+    );
+    expect(find()).toBeNull();
+  });
+});
 
 describe('useCubitState with a rebuild condition', () => {
   it('keeps the last accepted state on screen', () => {

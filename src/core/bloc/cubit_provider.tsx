@@ -194,6 +194,22 @@ export function useMaybeCubit<C extends AnyCubit>(kind: HolderKind<C>): C | null
 }
 
 /**
+ * The holder of the key if one has been made, looked up when called; it never
+ * makes one. For work on a shared holder that only matters where it exists
+ * (reloading the booking states after a payment: a tab that was never opened
+ * loads them when it is), so no request goes out for nothing.
+ */
+export function useExistingCubit<C extends AnyCubit>(key: HolderKey<C>): () => C | null {
+  const scope = useContext(ScopeContext);
+  return useCallback(() => {
+    for (let at = scope; at; at = at.parent) {
+      if (at.source.key === key) return at.source.peek() as C | null;
+    }
+    return null;
+  }, [scope, key]);
+}
+
+/**
  * The cubit's current state; re-renders on each new one. With `buildWhen`,
  * only states it accepts reach the screen, and the last accepted one stays.
  */

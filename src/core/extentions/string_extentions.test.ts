@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addZeroToStart, normalizeDigits } from './string_extentions';
+import { addZeroToStart, normalizeDigits, toPersianDigits } from './string_extentions';
 
 describe('addZeroToStart', () => {
   it.each([
@@ -22,5 +22,13 @@ describe('normalizeDigits', () => {
     ['the empty text', '', ''],
   ])('%s', (_name, text, expected) => {
     expect(normalizeDigits(text)).toBe(expected);
+  });
+});
+
+describe('toPersianDigits', () => {
+  it('writes every ASCII digit in Persian and leaves the rest, so normalizing gives the text back', () => {
+    const text = 'ساعت 09:45، 1403/2/20';
+    expect(toPersianDigits(text)).toBe('ساعت ۰۹:۴۵، ۱۴۰۳/۲/۲۰');
+    expect(normalizeDigits(toPersianDigits(text))).toBe(text);
   });
 });

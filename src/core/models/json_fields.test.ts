@@ -231,8 +231,15 @@ describe('numText', () => {
     [150000, '150000'],
     ['150000', '150000'],
     [12.5, '12.5'],
+    [true, 'true'],
   ])('%j gives %j', (value, expected) => {
     expect(numText(value)).toBe(expected);
+  });
+
+  // An object whose "toString" is not a function once broke the reading with a TypeError.
+  it.each([[{}], [[1]], [{ toString: null }]])('refuses %j as a value of the wrong type', (value) => {
+    expect(() => numText(value, 'field "day"')).toThrow(FormatError);
+    expect(() => numText(value, 'field "day"')).toThrow('field "day": expected a number or a text');
   });
 });
 

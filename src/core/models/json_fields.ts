@@ -154,10 +154,12 @@ export function readObject<T>(json: JsonMap, key: string, fromJson: (json: JsonM
 
 /**
  * The text form of a value as the service's numbers are shown and sent back: a missing
- * value is "null", a number its shortest text, a text itself.
+ * value is "null", a number its shortest text, a text itself. An object or a list has no
+ * such form: it is a value of the wrong type.
  */
-export function numText(value: unknown): string {
+export function numText(value: unknown, what = ''): string {
   if (isMissing(value)) return 'null';
+  if (typeof value === 'object') throw wrongType(what, 'a number or a text', value);
   return String(value);
 }
 
@@ -170,7 +172,7 @@ export function realText(n: number): string {
 /** A value kept as its text form (3 and "3" alike); `defaultValue` when the key is missing or null. */
 export function readTextForm(json: JsonMap, key: string, defaultValue: string): string {
   const value = json[key];
-  return isMissing(value) ? defaultValue : numText(value);
+  return isMissing(value) ? defaultValue : numText(value, field(key));
 }
 
 /** Runs a strict reader, giving `defaultValue` where it would fail on the value's format. */

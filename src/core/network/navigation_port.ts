@@ -1,3 +1,5 @@
+import { debugLog } from '../debug_log';
+
 /**
  * The request manager must send the app to a route by name (after a 401, or to
  * the no-connection page) without depending on the navigation layer, which
@@ -9,7 +11,7 @@ export interface NavigationPort {
 
 let current: NavigationPort = {
   goNamed(name) {
-    console.debug(`navigation is not wired yet; dropped ${name}`);
+    debugLog(`navigation is not wired yet; dropped ${name}`);
   },
 };
 

@@ -3,6 +3,7 @@ import { AppSettings } from '../../global_variables';
 import type { AppEasyLoading } from '../../utils/app_easy_loading';
 import { successSnackbarColor } from '../../utils/feedback_store';
 import type { LocalStorage } from '../../utils/local_storage';
+import { debugLog } from '../debug_log';
 import type { JsonMap } from '../models/json_fields';
 import { sessionSignal } from '../session/session_signal';
 import { ServerException } from '../success_and_errors/app_exception';
@@ -70,12 +71,12 @@ function tellNoConnection({ showErrorSnackBar, showErrorPage }: FailureReporting
     if (showErrorPage) navigationPort.goNamed('/no_connection');
     else GlobalFunctions.showSnackBar(noConnectionMessage);
   } catch (reportError) {
-    console.debug('reporting a failure failed', reportError);
+    debugLog('reporting a failure failed', reportError);
   }
 }
 
 function reportUnreadable(body: JsonMap, error: Error): void {
-  console.debug('an answer could not be read', String(error));
+  debugLog('an answer could not be read', String(error));
   const reporting = answerReporting.get(body);
   if (reporting) tellNoConnection(reporting);
 }
@@ -187,11 +188,11 @@ export class ServerRequestManager {
         if (showErrorSnackBar && error.announce && failure.message !== '') {
           GlobalFunctions.showSnackBar(failure.message);
         }
-        console.debug(failure.message);
+        debugLog(failure.message);
         throw new ServerException(failure.message);
       }
       const message = String(error);
-      console.debug(message);
+      debugLog(message);
       tellNoConnection({ showErrorSnackBar, showErrorPage });
       throw new ServerException(message);
     }

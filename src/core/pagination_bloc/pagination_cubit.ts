@@ -1,4 +1,5 @@
 import { Cubit } from '../bloc/cubit';
+import { errorLog } from '../debug_log';
 import { PaginateObj, pageSize } from '../models/paginate_obj';
 import { ServerException } from '../success_and_errors/app_exception';
 
@@ -89,8 +90,8 @@ export class PaginationCubit extends Cubit<boolean> {
       // Ask for the same page on the next scroll to the end.
       this.page -= 1;
       // The request manager has already told the user about server failures;
-      // anything else is a fault worth seeing in the console.
-      if (!(error instanceof ServerException)) console.error(error);
+      // anything else is a fault worth seeing in the log.
+      if (!(error instanceof ServerException)) errorLog(error);
     } finally {
       this.fetching = false;
       this.emit(false);

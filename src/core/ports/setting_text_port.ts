@@ -1,3 +1,5 @@
+import { debugLog } from '../debug_log';
+
 /**
  * The settings texts (rules, privacy, patch notes) as the shared helpers and
  * other features open them: a panel in a dialog, fed by the settings
@@ -19,7 +21,7 @@ export const settingTextPort = {
   },
   async show(title: string, text: SettingTextKind): Promise<void> {
     if (!current) {
-      console.debug(`the settings texts are not wired yet; ${text} not shown`);
+      debugLog(`the settings texts are not wired yet; ${text} not shown`);
       return;
     }
     await current.show(title, text);

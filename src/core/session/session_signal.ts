@@ -1,3 +1,5 @@
+import { debugLog } from '../debug_log';
+
 /**
  * The end of a session (sign-out or a 401) is announced once here; whatever
  * must forget the user subscribes, so shared code never imports a feature.
@@ -18,7 +20,7 @@ export const sessionSignal = {
       try {
         listener();
       } catch (error) {
-        console.debug('a session-end listener failed', error);
+        debugLog('a session-end listener failed', error);
       }
     }
   },

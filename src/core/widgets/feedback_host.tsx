@@ -1,5 +1,6 @@
 import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppEasyLoading } from '../../utils/app_easy_loading';
+import { type AppUpdate, appUpdate } from '../../utils/app_update';
 import { snackbarStore } from '../../utils/feedback_store';
 import { dialogStore } from './dialogs/dialog_store';
 import { LoadingDialog } from './loading_dialog';
@@ -7,14 +8,21 @@ import { LoadingDialog } from './loading_dialog';
 // The snackbar is drawn with the interface toolkit, which is not part of the first load.
 const SnackbarHost = lazy(() => import('./snackbar_host'));
 const DialogHost = lazy(() => import('./dialogs/dialog_host'));
+const UpdateSnackbar = lazy(() => import('./update_snackbar'));
 
 /**
  * Renders the feedback that any code may ask for: the counted loading block,
- * the upload-progress dialog and the snackbar. While the block is up,
+ * the upload-progress dialog, the snackbar and the prompt of a new version. While the block is up,
  * everything else in the frame is inert, so neither a tap nor a key reaches a
  * button behind it.
  */
-export function FeedbackHost({ loading }: { loading: AppEasyLoading }) {
+export function FeedbackHost({
+  loading,
+  update = appUpdate,
+}: {
+  loading: AppEasyLoading;
+  update?: AppUpdate;
+}) {
   const snapshot = useSyncExternalStore(loading.snapshot.subscribe, loading.snapshot.getSnapshot);
   const blocked = snapshot.count > 0 || snapshot.progress !== null;
   const host = useRef<HTMLDivElement>(null);
@@ -49,16 +57,21 @@ export function FeedbackHost({ loading }: { loading: AppEasyLoading }) {
       )}
       <DialogLayer />
       <SnackbarLayer />
+      <UpdateLayer update={update} />
     </div>
   );
 }
 
+/** Once asked for, a layer drawn with the toolkit stays mounted, so a replacement animates in place. */
+function useMountedOnce(asked: boolean): boolean {
+  const [wanted, setWanted] = useState(false);
+  if (asked && !wanted) setWanted(true);
+  return wanted || asked;
+}
+
 function SnackbarLayer() {
   const current = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.getSnapshot);
-  // Once asked for, the toolkit's snackbar stays mounted so a replacement animates in place.
-  const [wanted, setWanted] = useState(false);
-  if (current && !wanted) setWanted(true);
-  if (!wanted) return null;
+  if (!useMountedOnce(current !== null)) return null;
   return (
     <Suspense fallback={null}>
       <SnackbarHost />
@@ -66,11 +79,19 @@ function SnackbarLayer() {
   );
 }
 
+function UpdateLayer({ update }: { update: AppUpdate }) {
+  const offered = useSyncExternalStore(update.offered.subscribe, update.offered.getSnapshot);
+  if (!useMountedOnce(offered)) return null;
+  return (
+    <Suspense fallback={null}>
+      <UpdateSnackbar update={update} />
+    </Suspense>
+  );
+}
+
 function DialogLayer() {
   const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot);
-  const [wanted, setWanted] = useState(false);
-  if (dialogs.length > 0 && !wanted) setWanted(true);
-  if (!wanted) return null;
+  if (!useMountedOnce(dialogs.length > 0)) return null;
   return (
     <Suspense fallback={null}>
       <DialogHost />

@@ -1,5 +1,6 @@
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { type RefObject, type SyntheticEvent, useEffect, useRef, useState } from 'react';
+import { debugLog } from '../debug_log';
 import { LoadingWidget } from './loading_widget';
 
 interface VideoPlayerWidgetProps {
@@ -55,7 +56,7 @@ function VideoPlayer({ url, posterUrl, crop = false }: VideoPlayerWidgetProps) {
     // Called inside the tap, so the browser lets it play with sound.
     video.play()?.catch((error: unknown) => {
       // A refused start leaves the native controls on screen for a second try.
-      console.debug('video did not start', error);
+      debugLog('video did not start', error);
     });
   };
 

@@ -13,6 +13,7 @@ import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { AppDeviceInfo } from '../../../utils/app_device_info';
 import { LocalStorage } from '../../../utils/local_storage';
+import { unsavedChanges } from '../../../utils/unsaved_changes';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { LogEventRepository } from '../../loggign_events/repository/log_event_repository';
 import { LogEventServerDataSource } from '../../loggign_events/repository/log_event_server_data_source';
@@ -22,6 +23,7 @@ import { AuthPageManager } from '../bloc/auth_page_manager';
 import { minLengthMessage, requiredMessage } from '../widgets/auth_form';
 import type { LoginPage } from '../widgets/login_page';
 import { LoginPagesContext } from '../widgets/login_pages_context';
+import { hidePasswordLabel, showPasswordLabel } from '../widgets/password_reveal';
 import { EmailOtpPage } from './email_otp_page';
 import ForgetPasswordPage from './forget_password_page';
 import { loginPages } from './login_pages';
@@ -295,6 +297,34 @@ describe('password checks', () => {
     expect(input('کلمه عبور').type).toBe('password');
     expect(input('تایید رمزعبور').type).toBe('password');
     expect(input('کلمه عبور').dir).toBe('ltr');
+  });
+
+  it('each password field shows and hides what is typed with its own button, keeping the text', () => {
+    showPanel(new VerifyEmailPage('sara@example.com'));
+    type('کلمه عبور', 'ab12');
+    const toggles = screen.getAllByRole('button', { name: showPasswordLabel });
+    expect(toggles).toHaveLength(2);
+    fireEvent.click(toggles[0]);
+    expect(input('کلمه عبور').type).toBe('text');
+    expect(input('کلمه عبور').value).toBe('ab12');
+    expect(input('تایید رمزعبور').type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: hidePasswordLabel }));
+    expect(input('کلمه عبور').type).toBe('password');
+    expect(screen.getAllByRole('button', { name: showPasswordLabel })).toHaveLength(2);
+  });
+
+  it('a form with typed text counts as unsaved changes until it goes', () => {
+    const manager = showPanel(new LoginPasswordPage());
+    expect(unsavedChanges.count.value).toBe(0);
+    type('کلمه عبور', 'ab');
+    expect(unsavedChanges.count.value).toBe(1);
+    act(() => manager.changePage(new MobileOtpPage()));
+    expect(unsavedChanges.count.value).toBe(0);
+  });
+
+  it('no other field has the button', () => {
+    showPanel(new MobileOtpPage());
+    expect(screen.queryByRole('button', { name: showPasswordLabel })).toBeNull();
   });
 
   it('two different passwords of valid length pass the form and are stopped with the mismatch message', async () => {

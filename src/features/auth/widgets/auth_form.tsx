@@ -5,7 +5,9 @@ import TextField from '@mui/material/TextField';
 import type { FormEvent, HTMLAttributes, ReactNode } from 'react';
 import { type Control, Controller, type UseFormReturn, useForm } from 'react-hook-form';
 import { latinDigitsClass } from '../../../utils/themes/app_colors';
+import { useUnsavedChanges } from '../../../utils/unsaved_changes';
 import type { AuthFieldName, AuthValues } from '../models/request_fields';
+import { usePasswordReveal } from './password_reveal';
 
 export type { AuthFieldName, AuthValues };
 
@@ -87,7 +89,9 @@ export function useAuthForm(
 ): UseFormReturn<AuthValues> {
   const defaultValues: AuthValues = {};
   for (const name of fields) defaultValues[name] = initial[name] ?? null;
-  return useForm<AuthValues>({ defaultValues });
+  const form = useForm<AuthValues>({ defaultValues });
+  useUnsavedChanges(form.formState.isDirty);
+  return form;
 }
 
 interface AuthTextFieldProps {
@@ -110,6 +114,7 @@ export function AuthTextField({
   onValueChange,
 }: AuthTextFieldProps) {
   const kind = fieldKinds[name];
+  const reveal = usePasswordReveal(kind.type);
   const shownLabel = label === undefined ? kind.label : (label ?? undefined);
   return (
     <Controller
@@ -126,7 +131,7 @@ export function AuthTextField({
             onValueChange?.(event.target.value);
           }}
           onBlur={field.onBlur}
-          type={kind.type ?? 'text'}
+          type={reveal.type ?? 'text'}
           className={kind.latinDigits ? latinDigitsClass : undefined}
           label={shownLabel}
           placeholder={hint ?? kind.defaultHint}
@@ -138,7 +143,9 @@ export function AuthTextField({
               inputMode: kind.inputMode,
               autoComplete: autoComplete ?? kind.autoComplete,
               'aria-label': shownLabel ?? hint ?? kind.defaultHint,
+              ...reveal.inputProps,
             },
+            input: reveal.adornment ? { endAdornment: reveal.adornment } : undefined,
             inputLabel: shownLabel ? { shrink: true } : undefined,
           }}
         />

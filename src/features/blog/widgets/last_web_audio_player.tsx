@@ -10,6 +10,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { debugLog } from '../../../core/debug_log';
 import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { useReleasedMedia } from '../../../core/widgets/video_player_widget';
 import { AppColors } from '../../../utils/themes/app_colors';
@@ -204,7 +205,7 @@ function EpisodePlayer({ file, speed, onSpeed, previous, next }: EpisodePlayerPr
 
 /** Starting may be refused (no tap behind it on some browsers): the play button then stays. */
 function play(audio: HTMLAudioElement): void {
-  audio.play()?.catch((error: unknown) => console.debug('episode did not start', error));
+  audio.play()?.catch((error: unknown) => debugLog('episode did not start', error));
 }
 
 const iconSx = { fontSize: 28, color: AppColors.primary } as const;

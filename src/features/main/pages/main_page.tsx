@@ -5,6 +5,7 @@ import {
   useCubit,
   useCubitListener,
   useCubitState,
+  useExistingCubit,
   useMaybeCubit,
 } from '../../../core/bloc/cubit_provider';
 import { sl } from '../../../core/service_locator';
@@ -24,6 +25,7 @@ import { getInUsePlatform } from '../../../utils/app_url_launcher';
 import { LocalStorage } from '../../../utils/local_storage';
 import { loadTheme, ThemeRoot } from '../../../utils/themes/theme_root';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
+import { MainPayment } from '../../payment/payment_holders';
 import type { ProfileCubit } from '../../profile/bloc/profile_cubit';
 import { ProfileHolder } from '../../profile/profile_holders';
 import { SettingCubit } from '../../setting/bloc/setting_cubit';
@@ -121,6 +123,7 @@ function MainView({
   const setting = useCubit(SettingCubit);
   const location = useLocation();
   const onTop = location.pathname === mainLocation;
+  const reserveStates = useExistingCubit(MainPayment);
 
   // What the screen does when it is first shown; it stays mounted under the pages opened over it.
   const started = useRef(!firstShow);
@@ -143,12 +146,16 @@ function MainView({
   useEffect(() => {
     if (!onTop) return;
     const appeared = main.takeNewFlags(flagsOf(location.search));
-    if (appeared.payment) main.onItemTapped(MainTabs.reserves);
+    if (appeared.payment) {
+      main.onItemTapped(MainTabs.reserves);
+      // A tab made in this visit loads again; one not made yet loads when the tab makes it now.
+      quietly(reserveStates()?.getReserveStates());
+    }
     if (appeared.wallet) {
       main.onItemTapped(MainTabs.profile);
       quietly(profile?.getUser(false));
     }
-  }, [onTop, location.search, main, profile]);
+  }, [onTop, location.search, main, profile, reserveStates]);
 
   useCubitListener(setting, (state: SettingState) => {
     if (state instanceof NormalUpdateLoaded && state.response.update)

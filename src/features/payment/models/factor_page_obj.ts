@@ -1,6 +1,7 @@
 import { asJsonMap, type JsonMap, readObject, requireField } from '../../../core/models/json_fields';
 import { DoctorObj } from '../../doctors/models/doctor_obj';
 import { NewTimeObj } from '../../doctors/models/new_time_obj';
+import { AppliedCoupon } from './applied_coupon';
 
 /** What opens the invoice: the consultant and the free time chosen for the session. */
 export class FactorPageObj {
@@ -8,7 +9,16 @@ export class FactorPageObj {
     readonly doctor: DoctorObj,
     /** Its `id` is the time the invoice books; its date and time texts are shown there. */
     readonly time: NewTimeObj,
+    /**
+     * The coupon applied on the invoice, written into its history entry, so
+     * the invoice opened again by a return from the gateway pays with it.
+     */
+    readonly coupon: AppliedCoupon | null = null,
   ) {}
+
+  withCoupon(coupon: AppliedCoupon | null): FactorPageObj {
+    return new FactorPageObj(this.doctor, this.time, coupon);
+  }
 
   /** Read back from the history entry; an invoice without its consultant or time is refused. */
   static fromJson(value: unknown): FactorPageObj {
@@ -18,10 +28,11 @@ export class FactorPageObj {
     return new FactorPageObj(
       readObject(json, 'doctor', DoctorObj.fromJson)!,
       readObject(json, 'time', (time) => NewTimeObj.fromJson(time))!,
+      readObject(json, 'coupon', AppliedCoupon.fromJson),
     );
   }
 
   toJson(): JsonMap {
-    return { doctor: this.doctor.toJson(), time: this.time.toJson() };
+    return { doctor: this.doctor.toJson(), time: this.time.toJson(), coupon: this.coupon?.toJson() ?? null };
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/models/json_fields';
 import { DoctorObj } from '../../doctors/models/doctor_obj';
 import { NewTimeObj } from '../../doctors/models/new_time_obj';
+import { AppliedCoupon } from './applied_coupon';
 import { ApplyCouponReq } from './apply_coupon_req';
 import { CancelRuleObj } from './cancel_rule_obj';
 import { DepositParams } from './deposit_params';
@@ -277,6 +278,15 @@ describe('the records handed to pages', () => {
       new FactorPageObj(doctor, new NewTimeObj(901, '۱۰:۰۰', 'شنبه', false)),
       FactorPageObj.fromJson,
     ],
+    [
+      'an invoice with its applied coupon',
+      new FactorPageObj(
+        doctor,
+        new NewTimeObj(901, '۱۰:۰۰', 'شنبه', false),
+        new AppliedCoupon('MOAREF', new DiscountObj('450000', 0, 450000)),
+      ),
+      FactorPageObj.fromJson,
+    ],
     ['a rating', new SetRatePageObj(consultant, 41), SetRatePageObj.fromJson],
     ['a payment body', new PaymentReq({ consultantId: 1, dateId: 2, wallet: 1 }), PaymentReq.fromJson],
     [
@@ -305,6 +315,10 @@ describe('the records handed to pages', () => {
     ['an invoice without its time', () => FactorPageObj.fromJson({ doctor: {} })],
     ['an invoice without its consultant', () => FactorPageObj.fromJson({ time: {} })],
     ['a rating without its consultant', () => SetRatePageObj.fromJson({ payment_id: 41 })],
+    [
+      'an invoice whose kept coupon has no discount',
+      () => FactorPageObj.fromJson({ doctor: {}, time: {}, coupon: { code: 'X' } }),
+    ],
   ])('refuses %s', (_, read) => {
     expect(read).toThrow(FormatError);
   });

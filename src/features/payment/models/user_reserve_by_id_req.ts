@@ -1,6 +1,9 @@
 import { asJsonMap, type JsonMap, readInt, readNullableInt } from '../../../core/models/json_fields';
 import { pageSize } from '../../../core/models/paginate_obj';
 
+/** The query's JSON form; the paging step merges changes into it. */
+export type UserReserveByIdReqJson = { page: number | null; perpage: number; state_id: number | null };
+
 /** The query of "payment/paymentByState": one page of the client's bookings in one state. */
 export class UserReserveByIdReq {
   constructor(
@@ -20,7 +23,7 @@ export class UserReserveByIdReq {
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): UserReserveByIdReqJson & JsonMap {
     return { page: this.page, perpage: this.perpage, state_id: this.stateId };
   }
 }

@@ -1,5 +1,8 @@
 import { asJsonMap, type JsonMap, readInt, readNullableText } from '../../../core/models/json_fields';
 
+/** The query's JSON form; the paging step merges changes into it. */
+export type UserReserveListReqJson = { page: number; state: string | null; status: string | null };
+
 /** The query of "payment/consultant": one page of a consultant's own bookings. */
 export class UserReserveListReq {
   constructor(
@@ -19,7 +22,7 @@ export class UserReserveListReq {
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): UserReserveListReqJson & JsonMap {
     return { page: this.page, state: this.state, status: this.status };
   }
 }

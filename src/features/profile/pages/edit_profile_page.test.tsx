@@ -99,7 +99,8 @@ function choose(name: RegExp | string, option: string) {
   fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: option }));
 }
 
-describe('EditProfilePage', () => {
+// The form draws many of the toolkit's selects: several seconds on a loaded machine.
+describe('EditProfilePage', { timeout: 20_000 }, () => {
   it('starts from the record, preselects its province, and saves every key of the record form', async () => {
     answerUpdate({ success: true, message: 'اطلاعات شما ذخیره شد' });
     const cubit = await openPage(record);

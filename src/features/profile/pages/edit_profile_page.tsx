@@ -11,6 +11,7 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
 import { AppColors, latinDigitsClass } from '../../../utils/themes/app_colors';
+import { useUnsavedChanges } from '../../../utils/unsaved_changes';
 import type { ProvinceObj } from '../../setting/models/province_obj';
 import { ProvincesDropdown } from '../../setting/widgets/provinces_dropdown';
 import { ProfileCubit } from '../bloc/profile_cubit';
@@ -51,6 +52,7 @@ interface EditProfileFormProps {
  */
 function EditProfileForm({ profile, onSave }: EditProfileFormProps) {
   const form = useForm<EditProfileValues>({ defaultValues: formValuesOf(profile, null) });
+  useUnsavedChanges(form.formState.isDirty);
   const [seeded, setSeeded] = useState(profile);
   // Remounting the province field makes it preselect again, for a record with another province.
   const [provinceRound, setProvinceRound] = useState(0);

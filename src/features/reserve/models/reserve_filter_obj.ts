@@ -1,5 +1,8 @@
-import { asJsonMap, type JsonMap, readInt, readNullableText } from '../../../core/models/json_fields';
+import { asJsonMap, readInt, readNullableText } from '../../../core/models/json_fields';
 import { pageSize } from '../../../core/models/paginate_obj';
+
+/** The query's JSON form, in which the state holder takes changes to it. */
+export type ReserveFilterObjJson = { perpage: number; page: number; date: string | null };
 
 /** The query of "consultant/dates"; the page asks with the defaults. */
 export class ReserveFilterObj {
@@ -19,7 +22,7 @@ export class ReserveFilterObj {
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): ReserveFilterObjJson {
     return { perpage: this.perpage, page: this.page, date: this.date };
   }
 }

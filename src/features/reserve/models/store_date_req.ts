@@ -1,4 +1,7 @@
-import { asJsonMap, type JsonMap, readInt, readText } from '../../../core/models/json_fields';
+import { asJsonMap, readInt, readText } from '../../../core/models/json_fields';
+
+/** The body's JSON form, in which the state holder takes a dated time. */
+export type StoreDateReqJson = { date: string; hour: number; minute: number };
 
 /** The body of "consultant/storeDate": a time on one day. */
 export class StoreDateReq {
@@ -14,7 +17,7 @@ export class StoreDateReq {
     return new StoreDateReq(readText(json, 'date'), readInt(json, 'hour'), readInt(json, 'minute'));
   }
 
-  toJson(): JsonMap {
+  toJson(): StoreDateReqJson {
     return { date: this.date, hour: this.hour, minute: this.minute };
   }
 }

@@ -1,4 +1,7 @@
-import { asJsonMap, type JsonMap, readInt } from '../../../core/models/json_fields';
+import { asJsonMap, readInt } from '../../../core/models/json_fields';
+
+/** The body's JSON form, in which the state holder takes a weekly time. */
+export type StoreWeekReqJson = { day: number; hour: number; minute: number };
 
 /** The body of "consultant/storeWeek": a weekly time, sent as integers. */
 export class StoreWeekReq {
@@ -14,7 +17,7 @@ export class StoreWeekReq {
     return new StoreWeekReq(readInt(json, 'day'), readInt(json, 'hour'), readInt(json, 'minute'));
   }
 
-  toJson(): JsonMap {
+  toJson(): StoreWeekReqJson {
     return { day: this.day, hour: this.hour, minute: this.minute };
   }
 }

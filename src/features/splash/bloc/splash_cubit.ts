@@ -1,4 +1,5 @@
 import { Cubit } from '../../../core/bloc/cubit';
+import { debugLog } from '../../../core/debug_log';
 import type { LocalStorage } from '../../../utils/local_storage';
 import { PushMessaging } from '../../../utils/push_messaging';
 import type { SettingRepository } from '../../setting/repository/setting_repository';
@@ -33,7 +34,7 @@ export class SplashCubit extends Cubit<SplashState> {
     try {
       this.getNotificationPermission();
     } catch (error) {
-      console.debug('the push steps failed', error);
+      debugLog('the push steps failed', error);
     }
     if (answer.forceUpdate) {
       this.emit(new ForceUpdateLoaded(answer));
@@ -49,7 +50,7 @@ export class SplashCubit extends Cubit<SplashState> {
   getNotificationPermission(): void {
     PushMessaging.subscribeToTopic('public');
     PushMessaging.requestPermission().catch((error: unknown) => {
-      console.debug('the notification permission request failed', error);
+      debugLog('the notification permission request failed', error);
     });
   }
 }

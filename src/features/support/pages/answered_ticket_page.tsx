@@ -15,6 +15,7 @@ import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
 import { AppColors } from '../../../utils/themes/app_colors';
+import { useUnsavedChanges } from '../../../utils/unsaved_changes';
 import { type StoreReplyValues, SupportCubit } from '../bloc/support_cubit';
 import { RepliesLoaded, type SupportState } from '../bloc/support_state';
 import { FileShowWidget } from '../widgets/file_show_widget';
@@ -52,6 +53,7 @@ function ConversationView({ ticketId }: { ticketId: number }) {
   const send = useInFlight();
   const end = useRef<HTMLDivElement>(null);
   const attachedFile = attached.file;
+  useUnsavedChanges(text !== '' || attachedFile !== null);
 
   useCubitListener(cubit, (state: SupportState) => {
     if (!(state instanceof SuccessState)) return;

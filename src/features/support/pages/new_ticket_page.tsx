@@ -12,6 +12,7 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { pageStack } from '../../../navigation/page_stack';
 import { AppColors } from '../../../utils/themes/app_colors';
+import { useUnsavedChanges } from '../../../utils/unsaved_changes';
 import { type StoreTicketValues, SupportCubit } from '../bloc/support_cubit';
 import { type SupportState, ticketStoredResult } from '../bloc/support_state';
 import { supportCategories } from '../models/support_category_obj';
@@ -47,6 +48,7 @@ function NewTicketView() {
   const form = useForm<NewTicketForm>({ defaultValues: { title: '', text: '', category: '' } });
   const attached = useAttachedFile();
   const send = useInFlight();
+  useUnsavedChanges(form.formState.isDirty || attached.file !== null);
 
   useCubitListener(cubit, (state: SupportState) => {
     if (state instanceof SuccessState) pageStack.closeTopPage(ticketStoredResult);

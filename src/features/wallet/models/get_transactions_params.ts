@@ -1,5 +1,8 @@
 import { asJsonMap, type JsonMap, readInt, requireField } from '../../../core/models/json_fields';
 
+/** The query's JSON form; the paging step merges changes into it. */
+export type GetTransactionsParamsJson = { page: number };
+
 /** The query of "wallet/transactions". */
 export class GetTransactionsParams {
   constructor(readonly page: number = 1) {}
@@ -11,7 +14,7 @@ export class GetTransactionsParams {
     return new GetTransactionsParams(readInt(json, 'page'));
   }
 
-  toJson(): JsonMap {
+  toJson(): GetTransactionsParamsJson & JsonMap {
     return { page: this.page };
   }
 }
