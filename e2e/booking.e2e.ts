@@ -23,7 +23,7 @@ async function applyCoupon(invoice: Locator, code: string): Promise<void> {
 }
 
 async function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
+  return page.locator('.main-nav-item[aria-current="page"]').textContent();
 }
 
 /** The gateway page's "پرداخت" (or "انصراف"), and the return to the app. */
