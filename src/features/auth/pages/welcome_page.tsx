@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOutlet } from 'react-router';
 import { CubitProvider, useCubit } from '../../../core/bloc/cubit_provider';
+import { debugLog } from '../../../core/debug_log';
 import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { GlobalFunctions } from '../../../global_functions';
 import { useBackPressToLeave } from '../../../navigation/back_guard';
@@ -152,7 +153,7 @@ function SignInPanel() {
         },
         (error: unknown) => {
           // Offline, or a new version replaced the chunk: the next sign of intent tries again.
-          console.debug('the sign-in panel did not load', error);
+          debugLog('the sign-in panel did not load', error);
           fetching = false;
           if (live) listen();
         },
