@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
 import { HexColor } from '../../../utils/hex_color';
 import type { FeatureObj } from '../models/feature_obj';
+import { HomeRow } from './default_home_widget';
 
 /** The app's own pictures for the first three cards when the service's cannot be loaded. */
 export const featureFallbacks = [
@@ -24,16 +25,16 @@ export const HomeFeatures = memo(function HomeFeatures({
   if (features === null) {
     return (
       <ShimmerWidget>
-        <div className="home-row home-features" aria-hidden>
+        <HomeRow className="home-features" gap={16} aria-hidden>
           {[0, 1, 2].map((index) => (
             <ShimmerContainer key={index} width={240} height={160} />
           ))}
-        </div>
+        </HomeRow>
       </ShimmerWidget>
     );
   }
   return (
-    <div className="home-row home-features">
+    <HomeRow className="home-features" gap={16}>
       {features.map((feature, index) => (
         <FeatureCard
           key={feature.id === 0 ? `feature-${index}` : feature.id}
@@ -41,7 +42,7 @@ export const HomeFeatures = memo(function HomeFeatures({
           index={index}
         />
       ))}
-    </div>
+    </HomeRow>
   );
 });
 
