@@ -111,6 +111,9 @@ export function VirtualList<T>({
         <li
           key={row.key}
           data-index={row.index}
+          // The items out of view are not in the page: the list's length and each item's place are told.
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
           ref={virtualizer.measureElement}
           style={
             horizontal
