@@ -220,6 +220,30 @@ test.describe('a list of 300', () => {
   }
 });
 
+test('a list hidden with its tab keeps its place, and its items theirs, when the tab shows again', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo);
+  const items = await repeatedItems(page, '/api/v1/reel/reels?page=1', 'client');
+  await page.goto('/main');
+  await expect.poll(async () => requestsTo(await demo.requests(), 'reel/reels').length).toBe(2);
+  await demo.script('GET', 'reel/reels', [{ body: envelope(items) }]);
+  const scroller = await learningPane(page, 0);
+  await expectInPlace(scroller, many, 12);
+  await scrollToShare(scroller, 0.5);
+  const before = await expectInPlace(scroller, many, 12);
+  const offset = await scroller.evaluate((element) => element.scrollTop);
+
+  // The other tabs' pages lie under this one, undrawn (display: none), until they are chosen.
+  await page.getByRole('button', { name: 'خانه', exact: true }).click();
+  await expect(scroller).toBeHidden();
+  await page.getByRole('button', { name: 'آموزش', exact: true }).click();
+  const after = await expectInPlace(scroller, many, 12);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
+  expect(after.items.map((item) => item.at)).toEqual(before.items.map((item) => item.at));
+});
+
 test('the notifications: 300 on the first page, and the end asks for the next page once however often it is reached', async ({
   page,
   demo,

@@ -164,8 +164,9 @@ function measureFromObserver(estimateSize: number, horizontal: boolean) {
   ) => {
     const box = entry?.borderBoxSize?.[0];
     // Unrounded and placed by layout (not moved by a transform), so items sit exactly where a
-    // plain column or row would put them.
-    if (box) return horizontal ? box.inlineSize : box.blockSize;
+    // plain column or row would put them. An item with neither width nor height is one whose
+    // list has been hidden (its tab's display is none): it keeps its size for when it shows again.
+    if (box && (box.inlineSize > 0 || box.blockSize > 0)) return horizontal ? box.inlineSize : box.blockSize;
     const index = instance.indexFromElement(element);
     return instance.measurementsCache[index]?.size ?? estimateSize;
   };
