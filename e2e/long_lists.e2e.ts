@@ -239,6 +239,8 @@ test('a list hidden with its tab keeps its place, and its items theirs, when the
   await page.getByRole('button', { name: 'خانه', exact: true }).click();
   await expect(scroller).toBeHidden();
   await page.getByRole('button', { name: 'آموزش', exact: true }).click();
+  // Still in place once the tab has settled, not only on its first frame.
+  await page.waitForTimeout(1000);
   const after = await expectInPlace(scroller, many, 12);
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(offset);
   expect(after.items.map((item) => item.at)).toEqual(before.items.map((item) => item.at));
