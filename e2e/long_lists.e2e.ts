@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { testSessionTokens } from '../demo-service/seed/user_seed';
-import { type DemoControl, expect, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { type DemoControl, expect, requestsTo, shotsDir, signIn, test, touchDrag } from './fixtures';
 
 /** As many items as a user who has been with the service for years may have in one list. */
 const many = 300;
@@ -16,15 +16,21 @@ type Item = Record<string, unknown>;
  * would send it.
  */
 async function repeatedItems(page: Page, address: string, who: Who, count = many): Promise<Item[]> {
+  const data = await seedPage(page, address, who);
+  return Array.from({ length: count }, (_, i) => {
+    const item: Item = { ...data[i % data.length], id: i + 1 };
+    return typeof item.title === 'string' ? { ...item, title: `${item.title} ${i + 1}` } : item;
+  });
+}
+
+/** The seed's own answer at a list's address, as the user `who` is given it. */
+async function seedPage(page: Page, address: string, who: Who): Promise<Item[]> {
   const answer = await page.request.get(address, {
     headers: { authorization: `Bearer ${testSessionTokens[who]}` },
   });
   const { data } = (await answer.json()) as { data: Item[] };
   expect(data.length).toBeGreaterThan(0);
-  return Array.from({ length: count }, (_, i) => {
-    const item: Item = { ...data[i % data.length], id: i + 1 };
-    return typeof item.title === 'string' ? { ...item, title: `${item.title} ${i + 1}` } : item;
-  });
+  return data;
 }
 
 const envelope = (data: Item[]) => ({ success: true, message: '', data });
@@ -121,6 +127,8 @@ interface LongList {
   path: string;
   seed: string;
   gap: number;
+  /** Whether a pull from the top asks for the first page again. */
+  pulls: boolean;
   /** Opens the list, whose next answer has been scripted, and gives its scroller. */
   open: (page: Page, demo: DemoControl) => Promise<Locator>;
 }
@@ -160,6 +168,7 @@ const lists: LongList[] = [
     path: 'payment/paymentByState',
     seed: '/api/v1/payment/paymentByState?page=1&perpage=10&state_id=3',
     gap: 12,
+    pulls: true,
     open: sessionsOfState,
   },
   {
@@ -168,6 +177,7 @@ const lists: LongList[] = [
     path: 'payment/consultant',
     seed: '/api/v1/payment/consultant?page=1',
     gap: 12,
+    pulls: true,
     open: consultantBookings,
   },
   {
@@ -176,6 +186,7 @@ const lists: LongList[] = [
     path: 'ticket/tickets',
     seed: '/api/v1/ticket/tickets?page=1',
     gap: 12,
+    pulls: true,
     open: tickets,
   },
   {
@@ -184,6 +195,7 @@ const lists: LongList[] = [
     path: 'reel/reels',
     seed: '/api/v1/reel/reels?page=1',
     gap: 12,
+    pulls: false,
     open: (page) => learningPane(page, 0),
   },
   {
@@ -192,6 +204,7 @@ const lists: LongList[] = [
     path: 'wp-json/v1/post/getPosts',
     seed: '/wp-json/v1/post/getPosts?perpage=10&page=1&offset=1',
     gap: 12,
+    pulls: false,
     open: async (page) => {
       await page.goto('/main');
       return learningPane(page, 1);
@@ -216,6 +229,21 @@ test.describe('a list of 300', () => {
       await page.waitForTimeout(300);
       const asked = requestsTo(await demo.requests(), list.path).filter((r) => r.query.includes('page=2'));
       expect(asked).toEqual([]);
+      if (!list.pulls) return;
+
+      // Back at the top, a pull asks for the first page again, whose answer replaces the 300.
+      const firstPage = await seedPage(page, list.seed, list.who);
+      const before = requestsTo(await demo.requests(), list.path).length;
+      await scrollToShare(scroller, 0);
+      await expectInPlace(scroller, many, list.gap);
+      const box = await scroller.boundingBox();
+      if (!box) throw new Error('the list has no box');
+      const x = box.x + box.width / 2;
+      await touchDrag(page, { x, y: box.y + 20 }, { x, y: box.y + 320 });
+      await expect.poll(async () => requestsTo(await demo.requests(), list.path).length).toBe(before + 1);
+      expect(requestsTo(await demo.requests(), list.path)[before].query).toContain('page=1');
+      await expect.poll(async () => (await drawnItems(scroller)).total).toBe(firstPage.length);
+      await expectInPlace(scroller, firstPage.length, list.gap);
     });
   }
 });
