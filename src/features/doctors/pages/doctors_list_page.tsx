@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
 import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
@@ -27,6 +26,7 @@ import { DoctorsListShimmer } from '../widgets/doctors_list_shimmer';
 import { DoctorsSortMenu } from '../widgets/doctors_sort_menu';
 import { FilterRowBuilder } from '../widgets/filter_row_builder';
 import { SearchTextField } from '../widgets/search_text_field';
+import './doctors_list_page.css';
 
 export const searchHint = 'جستجوی نام درمانگر یا متخصص';
 export const noResultText = 'نتیجهای یافت نشد';
@@ -161,9 +161,7 @@ function DoctorsList({
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '12px 0' }}
       >
-        <Typography variant="subtitle2" component="p" data-testid="doctors-count">
-          {`${state.count} درمانگر`}
-        </Typography>
+        <p className="doctors-list-count" data-testid="doctors-count">{`${state.count} درمانگر`}</p>
         {/* The filter takes the choice at once; it shows now, not when (or if) the list answers. */}
         <DoctorsSortMenu orderBy={filter.orderBy} onChoose={(item) => quietly(cubit.sortBy(item))} />
       </div>
