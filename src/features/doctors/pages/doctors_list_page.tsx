@@ -6,6 +6,7 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RetryButton } from '../../../core/widgets/retry_button';
+import { warmUpStyles } from '../../../core/widgets/style_warm_up';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { routeComposition } from '../../../navigation/route_composition';
@@ -127,6 +128,8 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
 const tileEstimate = 125;
 const tileGap = 12;
 const doctorKey = (doctor: DoctorObj) => doctor.id;
+/** The toolkit's styles stay in the page for the whole run: the profile's are drawn ahead once. */
+let profileWarmedUp = false;
 
 function DoctorsList({
   cubit,
@@ -140,14 +143,27 @@ function DoctorsList({
   // The tiles are drawn once per list; a tap reads the list on screen at that moment.
   const shown = useRef(state.doctors);
   shown.current = state.doctors;
-  // A tile opens a profile: its page is fetched once the list has painted, so the first tap waits for nothing.
-  useEffect(
-    () =>
-      afterPaintWhenIdle(() => {
-        routeComposition.loadPage(RouteNames.doctorProfile).catch(() => {});
-      }),
-    [],
-  );
+  // A tile opens a profile: its page is fetched once the list has painted, so the first tap waits for
+  // nothing, and its toolkit pieces are drawn once out of the page while the list stands still, so
+  // the tap does not style them either.
+  const sample = state.doctors[0];
+  useEffect(() => {
+    let stopWarmUp = () => {};
+    const stopFetch = afterPaintWhenIdle(() => {
+      routeComposition.loadPage(RouteNames.doctorProfile).catch(() => {});
+      if (sample === undefined || profileWarmedUp) return;
+      profileWarmedUp = true;
+      import('./doctor_profile_page')
+        .then((page) => {
+          stopWarmUp = warmUpStyles(page.profileStylePieces(sample));
+        })
+        .catch(() => {});
+    });
+    return () => {
+      stopFetch();
+      stopWarmUp();
+    };
+  }, [sample]);
   const renderTile = useCallback((doctor: DoctorObj, index: number) => {
     const open = () =>
       void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
