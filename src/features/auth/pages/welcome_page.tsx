@@ -144,17 +144,12 @@ function SignInPanel() {
   useEffect(() => {
     let live = true;
     let fetching = false;
-    let intended = false;
-    let stopWarmUp = () => {};
     const fetchPanel = () => {
       if (fetching) return;
       fetching = true;
       loadPanel().then(
         (loaded) => {
-          if (!live) return;
-          setModule(loaded);
-          // Until a sign of intent, the panel's styles are made in the quiet moments before it.
-          if (!intended) stopWarmUp = loaded.warmUpPanel();
+          if (live) setModule(loaded);
         },
         (error: unknown) => {
           // Offline, or a new version replaced the chunk: the next sign of intent tries again.
@@ -165,8 +160,6 @@ function SignInPanel() {
       );
     };
     const onIntent = () => {
-      intended = true;
-      stopWarmUp();
       stopListening();
       setWanted(true);
       fetchPanel();
@@ -183,7 +176,6 @@ function SignInPanel() {
     return () => {
       live = false;
       cancelFetch();
-      stopWarmUp();
       stopListening();
     };
   }, []);

@@ -1,12 +1,9 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
-import { warmUpStyles } from '../../../core/widgets/style_warm_up';
 import { AppThemeProvider } from '../../../utils/themes/app_theme_provider';
 import { AuthPageManager } from '../bloc/auth_page_manager';
-import { AuthForm, AuthTextField, SubmitButton, useAuthForm } from '../widgets/auth_form';
-import { LoginPage } from '../widgets/login_page';
+import type { LoginPage } from '../widgets/login_page';
 import { LoginPagesContext } from '../widgets/login_pages_context';
-import { RulesWidget } from '../widgets/rules_widget';
 import { loginPages } from './login_pages';
 
 /** Every page object gets its own number, so a page that replaces another mounts afresh. */
@@ -44,39 +41,4 @@ export function WelcomePanel() {
       </CubitProvider>
     </AppThemeProvider>
   );
-}
-
-/** The number field and the button of the panel's first page, without what sending them needs. */
-function FirstFormPiece() {
-  const form = useAuthForm(['phone'], { phone: null });
-  return (
-    <AuthForm onSubmit={(event) => event.preventDefault()}>
-      <AuthTextField control={form.control} name="phone" />
-      <SubmitButton label="" />
-    </AuthForm>
-  );
-}
-
-/** The panel's first page in its frame, drawn only ahead of need: it has no one to send to. */
-class FirstPagePiece extends LoginPage {
-  override get textsTitle(): string {
-    return ' ';
-  }
-
-  buildForm(): ReactNode {
-    return <FirstFormPiece />;
-  }
-
-  override buildBottomWidget(): ReactNode[] {
-    return [<RulesWidget key="rules" />];
-  }
-}
-
-/**
- * Draws the panel's first page once out of the page (`warmUpStyles`), once its chunk has come: the
- * tap that raises the panel then finds the styles of its frame, field and buttons there. Returns
- * the cancel.
- */
-export function warmUpPanel(): () => void {
-  return warmUpStyles([() => new FirstPagePiece().render()]);
 }
