@@ -147,23 +147,19 @@ function DoctorsList({
   // nothing, and its toolkit pieces are drawn once out of the page while the list stands still, so
   // the tap does not style them either.
   const sample = state.doctors[0];
-  useEffect(() => {
-    let stopWarmUp = () => {};
-    const stopFetch = afterPaintWhenIdle(() => {
-      routeComposition.loadPage(RouteNames.doctorProfile).catch(() => {});
-      if (sample === undefined || profileWarmedUp) return;
-      profileWarmedUp = true;
-      import('./doctor_profile_page')
-        .then((page) => {
-          stopWarmUp = warmUpStyles(page.profileStylePieces(sample));
-        })
-        .catch(() => {});
-    });
-    return () => {
-      stopFetch();
-      stopWarmUp();
-    };
-  }, [sample]);
+  // The pieces once begun are all drawn, whatever the tab does meanwhile (a new sort, a new list).
+  useEffect(
+    () =>
+      afterPaintWhenIdle(() => {
+        routeComposition.loadPage(RouteNames.doctorProfile).catch(() => {});
+        if (sample === undefined || profileWarmedUp) return;
+        profileWarmedUp = true;
+        import('./doctor_profile_page')
+          .then((page) => warmUpStyles(page.profileStylePieces(sample)))
+          .catch(() => {});
+      }),
+    [sample],
+  );
   const renderTile = useCallback((doctor: DoctorObj, index: number) => {
     const open = () =>
       void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
