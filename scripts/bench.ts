@@ -280,6 +280,12 @@ const pageScript = `
 })();
 `;
 
+/**
+ * The service's security policy allows no script from text, which the bench's own watchers are; the
+ * app's scripts are the same either way.
+ */
+const measuring = { bypassCSP: true } as const;
+
 async function watchPaint(page: Page, key: string, ready: string): Promise<void> {
   await page.evaluate(`benchWatchPaint(${JSON.stringify(key)}, ${JSON.stringify(ready)})`);
 }
@@ -308,10 +314,7 @@ async function measureList(round: number): Promise<ListFigures> {
       path: 'book/consultants',
       responses: [{ body: await longListAnswer(service.url) }],
     });
-    const context = await browser.newContext({
-      baseURL: service.url,
-      ...phone,
-    });
+    const context = await browser.newContext({ baseURL: service.url, ...phone, ...measuring });
     const token = JSON.stringify(JSON.stringify(`Bearer ${testSessionTokens.client}`));
     await context.addInitScript(
       `localStorage.setItem('box:auth:isLogin', 'true'); localStorage.setItem('box:auth:token', ${token});`,
@@ -380,7 +383,7 @@ async function measurePanel(round: number): Promise<number> {
   const service = await startDemoService({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDist });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromeFlags.slice(1) });
   try {
-    const context = await browser.newContext({ baseURL: service.url, ...phone });
+    const context = await browser.newContext({ baseURL: service.url, ...phone, ...measuring });
     await context.addInitScript(pageScript);
     const page = await context.newPage();
     await page.goto('/');

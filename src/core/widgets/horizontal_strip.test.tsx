@@ -104,6 +104,18 @@ describe('attachStripScrolling', () => {
   });
 
   it('takes a vertical wheel turn while it can move, and marks the edges with more beyond them', () => {
+    // A browser's observer reports each element it is given once, after its first layout; the first
+    // marks come from that report. The test page's observer never reports.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          this.report();
+        }
+        disconnect() {}
+      },
+    );
     const { element, stop } = stripWithRoom();
     expect([element.hasAttribute('data-more-left'), element.hasAttribute('data-more-right')]).toEqual([
       true,
@@ -127,6 +139,7 @@ describe('attachStripScrolling', () => {
       true,
     ]);
     stop();
+    vi.unstubAllGlobals();
   });
 });
 

@@ -146,10 +146,12 @@ export function attachStripScrolling(
   ]);
 
   // The room changes with the strip's width and with its content (a day list arriving, a chip removed).
+  // The observer's first report comes after the first layout and before its paint, so the first
+  // marks cost no layout of their own; without one they are read at once.
   const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(markEdges);
   resize?.observe(element);
   resize?.observe(row);
-  markEdges();
+  if (resize === null) markEdges();
   return () => {
     stop();
     resize?.disconnect();

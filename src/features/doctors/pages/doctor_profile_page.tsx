@@ -1,7 +1,7 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { CubitProvider, useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
 import { sl } from '../../../core/service_locator';
@@ -170,6 +170,45 @@ interface ProfileContentProps {
   doctor: DoctorObj;
   comments: CommentsCubit;
   scrollRef: RefObject<HTMLDivElement | null>;
+}
+
+const noScroller = { current: null };
+
+/**
+ * The profile's pieces drawn with the toolkit, for `warmUpStyles` while the list that opens it
+ * stands still: one consultant of the list stands in for the one a tap will open. The comments,
+ * the videos and the strip are left out: they load, or need the page's scroller.
+ */
+export function profileStylePieces(doctor: DoctorObj): Array<() => ReactNode> {
+  return [
+    () => (
+      <>
+        <IconButton aria-label="بازگشت" sx={{ position: 'absolute', top: 8, insetInlineStart: 4, zIndex: 1 }}>
+          <ArrowForwardIcon />
+        </IconButton>
+        <ProfileShimmer />
+      </>
+    ),
+    () => (
+      <CubitProvider create={() => new DoctorProfileScrollManager()}>
+        <ProfileHeader name={doctor.name} image={doctor.image} scrollRef={noScroller} />
+        <StarWidget score={doctor.rate} count={doctor.rateCount} text={doctor.bookCount} />
+      </CubitProvider>
+    ),
+    () => (
+      <>
+        <ProfileTagsCard tags={doctor.tags} />
+        <ProfileInfoCards doctor={doctor} />
+      </>
+    ),
+    () => <ProfileBookingCard doctor={doctor} />,
+    () => (
+      <>
+        <ProfileAboutCard doctor={doctor} />
+        <Divider sx={{ my: 1, mx: 2 }} />
+      </>
+    ),
+  ];
 }
 
 function ProfileContent({ doctor, comments, scrollRef }: ProfileContentProps) {

@@ -261,6 +261,15 @@ describe('the consultants tab', () => {
       );
       expect(screen.getByRole('combobox', { name: 'مرتب‌سازی' }).textContent).toBe(title);
     }
+    // The keyboard opens it too, with the chosen item marked; choosing that one again asks nothing.
+    const sent = queries.length;
+    fireEvent.keyDown(screen.getByRole('combobox', { name: 'مرتب‌سازی' }), { key: 'Enter' });
+    const current = await screen.findByRole('option', { name: 'کمترین مبلغ' });
+    expect(current.getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(current);
+    await settle();
+    expect(queries).toHaveLength(sent);
+    expect(screen.getByRole('combobox', { name: 'مرتب‌سازی' }).getAttribute('aria-expanded')).toBe('false');
   });
 
   it('shows the chosen categories as chips, and reloads when one or all are removed', async () => {

@@ -1,4 +1,3 @@
-import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef } from 'react';
 import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
@@ -7,6 +6,7 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RetryButton } from '../../../core/widgets/retry_button';
+import { warmUpStyles } from '../../../core/widgets/style_warm_up';
 import { VirtualList } from '../../../core/widgets/virtual_list';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { routeComposition } from '../../../navigation/route_composition';
@@ -27,6 +27,7 @@ import { DoctorsListShimmer } from '../widgets/doctors_list_shimmer';
 import { DoctorsSortMenu } from '../widgets/doctors_sort_menu';
 import { FilterRowBuilder } from '../widgets/filter_row_builder';
 import { SearchTextField } from '../widgets/search_text_field';
+import './doctors_list_page.css';
 
 export const searchHint = 'جستجوی نام درمانگر یا متخصص';
 export const noResultText = 'نتیجهای یافت نشد';
@@ -127,6 +128,8 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
 const tileEstimate = 125;
 const tileGap = 12;
 const doctorKey = (doctor: DoctorObj) => doctor.id;
+/** The toolkit's styles stay in the page for the whole run: the profile's are drawn ahead once. */
+let profileWarmedUp = false;
 
 function DoctorsList({
   cubit,
@@ -140,13 +143,22 @@ function DoctorsList({
   // The tiles are drawn once per list; a tap reads the list on screen at that moment.
   const shown = useRef(state.doctors);
   shown.current = state.doctors;
-  // A tile opens a profile: its page is fetched once the list has painted, so the first tap waits for nothing.
+  // A tile opens a profile: its page is fetched once the list has painted, so the first tap waits for
+  // nothing, and its toolkit pieces are drawn once out of the page while the list stands still, so
+  // the tap does not style them either.
+  const sample = state.doctors[0];
+  // The pieces once begun are all drawn, whatever the tab does meanwhile (a new sort, a new list).
   useEffect(
     () =>
       afterPaintWhenIdle(() => {
         routeComposition.loadPage(RouteNames.doctorProfile).catch(() => {});
+        if (sample === undefined || profileWarmedUp) return;
+        profileWarmedUp = true;
+        import('./doctor_profile_page')
+          .then((page) => warmUpStyles(page.profileStylePieces(sample)))
+          .catch(() => {});
       }),
-    [],
+    [sample],
   );
   const renderTile = useCallback((doctor: DoctorObj, index: number) => {
     const open = () =>
@@ -161,9 +173,7 @@ function DoctorsList({
       <div
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: '12px 0' }}
       >
-        <Typography variant="subtitle2" component="p" data-testid="doctors-count">
-          {`${state.count} درمانگر`}
-        </Typography>
+        <p className="doctors-list-count" data-testid="doctors-count">{`${state.count} درمانگر`}</p>
         {/* The filter takes the choice at once; it shows now, not when (or if) the list answers. */}
         <DoctorsSortMenu orderBy={filter.orderBy} onChoose={(item) => quietly(cubit.sortBy(item))} />
       </div>

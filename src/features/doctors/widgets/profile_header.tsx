@@ -1,9 +1,11 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import IconButton from '@mui/material/IconButton';
 import { type RefObject, useEffect, useState } from 'react';
+import { useCubit } from '../../../core/bloc/cubit_provider';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
 import { pageStack } from '../../../navigation/page_stack';
 import { AppColors } from '../../../utils/themes/app_colors';
+import { DoctorProfileScrollManager } from './profile_scroll_manager';
 
 const openHeight = 190;
 const closedHeight = 60;
@@ -23,7 +25,7 @@ interface ProfileHeaderProps {
  * the band left on screen is its own lower part, where the title ends up.
  */
 export function ProfileHeader({ name, image, scrollRef }: ProfileHeaderProps) {
-  const folded = useFold(scrollRef);
+  const folded = useFold(scrollRef, useCubit(DoctorProfileScrollManager).top);
   const titleCentre = 178 - 18 * folded;
   return (
     <div
@@ -93,22 +95,27 @@ export function ProfileHeader({ name, image, scrollRef }: ProfileHeaderProps) {
   );
 }
 
-/** How far the header has folded: 0 open, 1 pinned at its 60. */
-function useFold(scrollRef: RefObject<HTMLElement | null>): number {
-  const [folded, setFolded] = useState(0);
+const foldAt = (top: number) => Math.min(1, Math.max(0, top / travel));
+
+/**
+ * How far the header has folded: 0 open, 1 pinned at its 60. It starts from the position the page
+ * last reported (a header drawn anew for another consultant keeps the page's scroll): reading the
+ * scroller here would lay the new page out once more before its first frame.
+ */
+function useFold(scrollRef: RefObject<HTMLElement | null>, startTop: number): number {
+  const [folded, setFolded] = useState(() => foldAt(startTop));
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return;
     let frame = 0;
     const measure = () => {
       frame = 0;
-      setFolded(Math.min(1, Math.max(0, scroller.scrollTop / travel)));
+      setFolded(foldAt(scroller.scrollTop));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    measure();
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);

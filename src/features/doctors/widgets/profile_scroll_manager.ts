@@ -11,6 +11,11 @@ export class DoctorProfileScrollManager extends Cubit<boolean> {
     super(true);
   }
 
+  /** The last position fed: where the page's scroller stands, known without asking it for a layout. */
+  get top(): number {
+    return this.lastTop;
+  }
+
   /** Feed every scroll position of the page's scroller. */
   onScroll(top: number): void {
     const delta = top - this.lastTop;
