@@ -20,7 +20,7 @@ import { routeComposition } from '../../../navigation/route_composition';
 import { slotPage } from '../../../navigation/route_layer';
 import { RouteNames } from '../../../navigation/route_names';
 import { locationOf } from '../../../navigation/route_table';
-import { afterPaintWhenIdle } from '../../../utils/after_paint';
+import { afterNetworkQuiet } from '../../../utils/after_paint';
 import { getInUsePlatform } from '../../../utils/app_url_launcher';
 import { LocalStorage } from '../../../utils/local_storage';
 import { loadTheme, ThemeRoot } from '../../../utils/themes/theme_root';
@@ -176,7 +176,9 @@ function MainView({
     onFirstPress: () => GlobalFunctions.showSnackBar(exitMessage, exitSnackbarColor),
   });
 
-  useEffect(() => afterPaintWhenIdle(fetchOtherTabs), []);
+  // The other tabs wait until the shown one has what it asked for: its data, and the pictures that
+  // names (the home tab's first slide is the screen's largest paint).
+  useEffect(() => afterNetworkQuiet(fetchOtherTabs), []);
 
   // Tabs are built when first opened and then kept, each with its own scroll position.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
