@@ -58,9 +58,10 @@ export function GuideDialog({ onClose }: { onClose: () => void }) {
 }
 
 export function showGuide(): Promise<void> {
-  return showAppDialog<void>((close) => <GuideDialog onClose={() => close()} />, { radius: 12 }).then(
-    () => undefined,
-  );
+  return showAppDialog<void>((close) => <GuideDialog onClose={() => close()} />, {
+    radius: 12,
+    label: guideTitle,
+  }).then(() => undefined);
 }
 
 /** The help card at the foot of every sign-in page. */

@@ -22,12 +22,16 @@ export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: Cho
         alignItems: 'center',
         gap: 8,
         overflowX: 'auto',
-        padding: '8px 16px 0',
+        // The scroller clips: 10 above and below give the 24-high chips their 44-high touch squares,
+        // clear of the squares of the filter row above.
+        padding: '10px 16px',
+        margin: '3px 0 -10px',
         scrollbarWidth: 'none',
       }}
     >
       <button
         type="button"
+        className="touch-area"
         disabled={busy}
         onClick={onRemoveAll}
         style={{
@@ -37,7 +41,7 @@ export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: Cho
           padding: '4px 0',
           font: 'inherit',
           fontSize: 13,
-          color: '#FF0000',
+          color: AppColors.redText,
           cursor: 'pointer',
           whiteSpace: 'nowrap',
         }}

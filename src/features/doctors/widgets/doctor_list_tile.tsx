@@ -3,11 +3,12 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
 import { AppCurrency } from '../../../utils/app_currency';
+import { AppColors } from '../../../utils/themes/app_colors';
 import type { DoctorObj } from '../models/doctor_obj';
 import { DoctorRoundedImage } from './doctor_rounded_image';
 import { OnlyStarWidget } from './only_star_widget';
 
-const labelColor = '#8C959B';
+const labelColor = AppColors.greyText;
 
 interface DoctorListTileProps {
   doctor: DoctorObj;
@@ -20,7 +21,6 @@ export function DoctorListTile({ doctor, onTap }: DoctorListTileProps) {
     <Card className="doctor-list-tile" elevation={0} sx={{ borderRadius: 2 }}>
       <CardActionArea
         onClick={onTap}
-        aria-label={doctor.name}
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, justifyContent: 'flex-start' }}
       >
         <DoctorRoundedImage image={doctor.image} size={90} />

@@ -40,7 +40,7 @@ export function DoctorsSortMenu({ orderBy, onChoose }: DoctorsSortMenuProps) {
       renderValue={(key) => (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
           <MaskedIcon icon="assets/images/sort.svg" size={18} color={AppColors.black} />
-          <span style={{ color: key === '' ? '#8C959B' : undefined }}>
+          <span style={{ color: key === '' ? AppColors.greyText : undefined }}>
             {sortItems.find((item) => item.key === key)?.title ?? sortHint}
           </span>
         </span>

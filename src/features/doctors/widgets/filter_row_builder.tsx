@@ -45,7 +45,15 @@ export function FilterRowBuilder({ items, onTap, showArrow }: FilterRowBuilderPr
     <div
       className="filter-row-builder"
       role="toolbar"
-      style={{ display: 'flex', gap: 4, overflowX: 'auto', padding: '0 16px', scrollbarWidth: 'none' }}
+      // The scroller clips: 3 more above and below give the 38-high pills their 44-high touch squares.
+      style={{
+        display: 'flex',
+        gap: 4,
+        overflowX: 'auto',
+        padding: '3px 16px',
+        margin: '-3px 0',
+        scrollbarWidth: 'none',
+      }}
     >
       {items.map((item, index) => {
         const isSelected = item.type === OrderByObjType.normal && selected === index;
@@ -55,6 +63,7 @@ export function FilterRowBuilder({ items, onTap, showArrow }: FilterRowBuilderPr
           <button
             key={`${item.type}-${item.key}`}
             type="button"
+            className="touch-area"
             onClick={() => tap(item, index)}
             aria-pressed={highlighted}
             data-highlighted={highlighted}

@@ -128,6 +128,7 @@ export function OtherTimesWidget({ onChoose, latestDate }: OtherTimesWidgetProps
             {day.times.map((time) => (
               <TimeBox
                 key={time.id}
+                day={day.date}
                 time={time}
                 chosen={chosen?.equals(time) ?? false}
                 onTap={() => tap(time)}
@@ -140,7 +141,20 @@ export function OtherTimesWidget({ onChoose, latestDate }: OtherTimesWidgetProps
   );
 }
 
-function TimeBox({ time, chosen, onTap }: { time: NewTimeObj; chosen: boolean; onTap: () => void }) {
+interface TimeBoxProps {
+  /** The day's text, heading the time's column. */
+  day: string;
+  time: NewTimeObj;
+  chosen: boolean;
+  onTap: () => void;
+}
+
+/** One time of a day; a screen reader hears its day with it ("دوشنبه ۳ تیر ساعت ۱۸:۳۰"). */
+export function timeName(day: string, time: string): string {
+  return `${day} ساعت ${time}`;
+}
+
+function TimeBox({ day, time, chosen, onTap }: TimeBoxProps) {
   const look = chosen
     ? { background: '#0D71E4', border: '#0A5587', color: '#FFFFFF' }
     : time.booked
@@ -150,6 +164,7 @@ function TimeBox({ time, chosen, onTap }: { time: NewTimeObj; chosen: boolean; o
     <ButtonBase
       disabled={time.booked}
       aria-pressed={chosen}
+      aria-label={timeName(day, time.time)}
       data-booked={time.booked}
       onClick={onTap}
       sx={{

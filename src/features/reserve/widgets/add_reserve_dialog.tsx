@@ -135,6 +135,6 @@ export function openAddReserveDialog(
 ): Promise<void> {
   return showAppDialog<void>(
     (close) => <AddReserveDialog cubit={cubit} isDate={isDate} groups={groups} onClose={() => close()} />,
-    { fullWidth: true, radius: 12 },
+    { fullWidth: true, radius: 12, label: addReserveTitle },
   ).then(() => undefined);
 }

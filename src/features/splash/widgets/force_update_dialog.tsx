@@ -27,6 +27,6 @@ export function showForceUpdateDialog(answer: ForceUpdateObj): Promise<unknown> 
         )}
       </Stack>
     ),
-    { radius: 8 },
+    { radius: 8, label: 'به‌روزرسانی برنامه' },
   );
 }

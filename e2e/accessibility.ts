@@ -1,0 +1,182 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+
+/**
+ * Text colours the app's design fixes although they fall below the contrast
+ * a reader needs (4.5:1 for body text). They stay as drawn; axe's contrast
+ * findings for exactly these pairs are let through, and no other finding of
+ * any rule is. Colours are the foreground over the background, as axe
+ * measures them (lower-case six-digit hex).
+ */
+export interface ContrastException {
+  foreground: string;
+  background: string;
+  where: string;
+  why: string;
+}
+
+export const contrastExceptions: readonly ContrastException[] = [];
+
+/** One finding, as the failure message lists it. */
+export interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  detail: string;
+}
+
+function contrastPair(node: NodeResult): { foreground: string; background: string } | null {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string; bgColor?: string }
+    | undefined;
+  if (!data?.fgColor || !data.bgColor) return null;
+  return { foreground: data.fgColor.toLowerCase(), background: data.bgColor.toLowerCase() };
+}
+
+function excepted(rule: Result, node: NodeResult): boolean {
+  if (rule.id !== 'color-contrast') return false;
+  const pair = contrastPair(node);
+  return (
+    pair !== null &&
+    contrastExceptions.some(
+      (exception) => exception.foreground === pair.foreground && exception.background === pair.background,
+    )
+  );
+}
+
+/** axe's serious and critical findings on what is on screen, less the excepted contrast pairs. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = [];
+  for (const rule of results.violations) {
+    if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;
+    for (const node of rule.nodes) {
+      if (excepted(rule, node)) continue;
+      const pair = rule.id === 'color-contrast' ? contrastPair(node) : null;
+      findings.push({
+        rule: rule.id,
+        impact: rule.impact,
+        target: node.target.join(' '),
+        detail: pair
+          ? `${pair.foreground} on ${pair.background}: ${node.html.slice(0, 160)}`
+          : `${node.failureSummary?.split('\n').slice(1).join(' ').trim()}: ${node.html.slice(0, 160)}`,
+      });
+    }
+  }
+  return findings;
+}
+
+/** The side of the square a finger needs, in CSS pixels. */
+export const touchTarget = 44;
+
+interface TargetReport {
+  what: string;
+  width: number;
+  height: number;
+  inline: boolean;
+}
+
+/**
+ * Every control a finger can reach on screen now, with the size of the area
+ * that takes its taps: the points around its centre where a tap lands on it
+ * (its box, and any larger invisible area it is given), measured by asking
+ * the browser what lies under each point. Controls under a dialog, on a page
+ * covered by another or disabled are left out. The scroll positions are put
+ * back afterwards.
+ */
+export async function measureTargets(page: Page, side = touchTarget): Promise<TargetReport[]> {
+  return page.evaluate((side) => {
+    const selector = [
+      'a[href]',
+      'button',
+      'input:not([type="hidden"])',
+      'select',
+      'textarea',
+      'summary',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="switch"]',
+      '[role="menuitem"]',
+      '[role="option"]',
+      '[role="slider"]',
+      '[tabindex]:not([tabindex="-1"])',
+    ].join(', ');
+    const scrolled = [
+      document.scrollingElement ?? document.documentElement,
+      ...document.querySelectorAll('*'),
+    ]
+      .filter(
+        (element) => element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth,
+      )
+      .map((element) => [element, element.scrollTop, element.scrollLeft] as const);
+    const describe = (element: Element): string => {
+      const name =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('title') ??
+        (element as HTMLInputElement).placeholder ??
+        '';
+      const text = (name || element.textContent || '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      const testId = element.getAttribute('data-testid');
+      return `<${element.tagName.toLowerCase()}${testId ? ` data-testid="${testId}"` : ''}> «${text}»`;
+    };
+    const targetOf = (element: Element): Element => {
+      if (element.matches('input, textarea, select')) {
+        return element.closest('label') ?? element.closest('.MuiInputBase-root') ?? element;
+      }
+      return element;
+    };
+    // A link inside a sentence takes the size of its words (WCAG's exception for inline targets).
+    const isInline = (element: Element): boolean => {
+      if (!['inline', 'inline-block'].includes(getComputedStyle(element).display)) return false;
+      const parent = element.parentElement;
+      return (
+        parent !== null &&
+        [...parent.childNodes].some(
+          (node) => node !== element && node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        )
+      );
+    };
+    const targets = new Set<Element>();
+    for (const element of document.querySelectorAll(selector)) {
+      if (element.closest('[inert], [aria-hidden="true"]')) continue;
+      if (element.matches(':disabled, [aria-disabled="true"]')) continue;
+      const target = targetOf(element);
+      const box = target.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(target).visibility === 'hidden') continue;
+      targets.add(target);
+    }
+    const reports: TargetReport[] = [];
+    // Half-pixel steps along the two lines through the middle: a round button 44 across passes, as a square one does.
+    const step = 0.5;
+    for (const target of targets) {
+      target.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      const box = target.getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const hits = (x: number, y: number) => {
+        const found = document.elementFromPoint(x, y);
+        return found !== null && target.contains(found);
+      };
+      // A control whose middle lies under something else is not reachable now (a bar over the page's end).
+      if (!hits(cx, cy)) continue;
+      const reach = (dx: number, dy: number) => {
+        let n = 0;
+        while (n * step < side && hits(cx + dx * (n + 1) * step, cy + dy * (n + 1) * step)) n++;
+        return n * step;
+      };
+      const width = reach(-1, 0) + reach(1, 0) + step;
+      const height = reach(0, -1) + reach(0, 1) + step;
+      if (width >= side && height >= side) continue;
+      reports.push({ what: describe(target), width, height, inline: isInline(target) });
+    }
+    for (const [element, top, left] of scrolled) {
+      element.scrollTop = top;
+      element.scrollLeft = left;
+    }
+    return reports;
+  }, side);
+}
