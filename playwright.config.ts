@@ -33,6 +33,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   retries: 0,
+  // CI shares its machine: a journey that uploads, waits out a snackbar and reloads has been seen to
+  // need more than the default 30 s there, and an assertion more than 5 s.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   // Playwright empties its output folder at start; the unit report beside it must survive.

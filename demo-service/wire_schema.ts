@@ -143,6 +143,9 @@ export const wire = {
     primaryEducation: 'flag',
     showDisabledGoogleMeet: 'flag',
     refresh: { nullable: 'integer' },
+    // Ours, beyond the answer, as on a booking.
+    startAt: 'text',
+    duration: 'integer',
   }),
   entryTutorials: record({
     title: 'text',

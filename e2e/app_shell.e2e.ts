@@ -279,10 +279,12 @@ test.describe('the installable app', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'خانه' })).toBeVisible();
+    // The app opens; the home tab's slides, which cannot be fetched, ask for the no-connection page.
+    await page.waitForURL((url) => url.pathname === '/no_connection');
+    await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await page.goto('/blog_page?blog_id=1&title=آرامش');
+    await expect(page.getByRole('heading', { level: 1, name: 'آرامش' })).toBeVisible();
     await expect(page.getByRole('status').getByText('ارتباط با سرور برقرار نشد').first()).toBeVisible();
-    await page.goto('/main/faq');
-    await expect(page.getByRole('heading', { level: 1, name: 'سوالات متداول' })).toBeVisible();
 
     for (const path of [
       '/support',

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededEntryUuids } from '../demo-service/seed/payment_seed';
-import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { backOutOfTheApp, expect, requestsTo, selectedTab, shotsDir, signIn, test } from './fixtures';
 
 /** The invoice of the nearest free time of a consultant, reached as a client reaches it. */
 async function openInvoice(page: Page, consultant: number): Promise<Locator> {
@@ -20,10 +20,6 @@ async function applyCoupon(invoice: Locator, code: string): Promise<void> {
   if (await add.isVisible()) await add.click();
   await invoice.getByLabel('کد تخفیف').fill(code);
   await invoice.getByRole('button', { name: 'ثبت', exact: true }).click();
-}
-
-async function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
 }
 
 /** The gateway page's "پرداخت" (or "انصراف"), and the return to the app. */
@@ -125,12 +121,7 @@ test.describe('the invoice', () => {
     await payButton(invoice).click();
     await finishAtGateway(page, 'انصراف', /payment=cancelled/);
     await expect.poll(() => selectedTab(page)).toBe('جلسات من');
-    await page.goBack();
-    await expect.poll(() => selectedTab(page)).toBe('خانه');
-    await page.goBack();
-    await expect(page.getByText('برای خروج دوباره کلیک کنید')).toBeVisible();
-    await page.goBack();
-    await expect.poll(() => page.url()).toBe('about:blank');
+    await backOutOfTheApp(page);
   });
 
   test('with the wallet covering the price: the success dialog, then my sessions, and a lower balance', async ({

@@ -144,3 +144,21 @@ export async function touchDrag(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The label of the main screen's selected tab. */
+export async function selectedTab(page: Page): Promise<string | null> {
+  return page.locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
+}
+
+/**
+ * From the main screen on a tab other than home, with nothing of the app
+ * under it: back goes to the home tab, then asks, then leaves the app.
+ */
+export async function backOutOfTheApp(page: Page): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => selectedTab(page)).toBe('خانه');
+  await page.goBack();
+  await expect(page.getByText('برای خروج دوباره کلیک کنید')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+}

@@ -6,13 +6,14 @@ import { locationOf, type RouteDef, routeTable } from '../src/navigation/route_t
 import { type DemoControl, expect } from './fixtures';
 
 /**
- * Every screen of the app, as the walks over all of them (the security
- * policy, accessibility) open it: each stop brings a screen up (a location,
- * and what is tapped to bring it up) and resolves once it is drawn. To walk a
- * new screen, add a stop to `stops`: a location alone with `at(...)`, or a
- * few taps in `open`. Every location of the route table that opens by itself
- * is walked already (`locations` below), so a page that lands on such a route
- * is covered the day it lands.
+ * Every screen of the app and of the service, for the journeys that walk them
+ * all (the security policy, the screen sizes, accessibility): each stop opens
+ * a screen (a location, and what is tapped to bring it up). To walk a new
+ * screen, add a stop to `stops`: a location alone with `at(...)`, or a few
+ * taps in `open`; a dialog, a menu or a sheet goes in `dialogs`. Every
+ * location of the route table that opens by itself is walked already
+ * (`locations` below), so a page that lands on such a route is covered the
+ * day it lands.
  */
 
 export interface Stop {
@@ -59,6 +60,30 @@ function tab(label: string): Stop {
   };
 }
 
+/** The time choice of a consultant with free times, its nearest time chosen. */
+async function openTimeChoice(page: Page): Promise<void> {
+  await page.goto('/main/doctor_profile?id=3');
+  await page.getByRole('button', { name: 'گرفتن نوبت', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^ثبت / })).toBeVisible();
+}
+
+/** One state's list of my sessions, opened from the main screen's tab. */
+async function openSessionsState(page: Page, state: RegExp): Promise<Locator> {
+  await page.goto('/main');
+  await page.getByRole('button', { name: 'جلسات من', exact: true }).click();
+  await page.getByRole('button', { name: state }).click();
+  const list = page.locator('[data-route="/reserve_state_page"]');
+  await expect(list.getByTestId('reserve-card').first()).toBeVisible();
+  return list;
+}
+
+/** An item of the profile tab's menu. */
+async function openMenuItem(page: Page, label: string): Promise<void> {
+  await page.goto('/main');
+  await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+  await page.getByRole('button', { name: label }).click();
+}
+
 /** The consultant's own profile tab, with the menu of a consultant. */
 const consultantTab: Stop = { ...tab('پروفایل'), name: "the consultant's profile tab", as: 'consultant' };
 
@@ -71,7 +96,7 @@ async function gatewayAddress(page: Page): Promise<string> {
   return (await answer.json()).data.url;
 }
 
-export const stops: Stop[] = [
+const stops: Stop[] = [
   {
     name: 'the splash, on to the welcome screen',
     open: async (page) => {
@@ -128,6 +153,7 @@ export const stops: Stop[] = [
   {
     name: "a consultant's profile, its video playing",
     as: 'client',
+    dialog: { dismissible: true },
     open: async (page) => {
       await page.goto('/main/doctor_profile?id=1');
       await page.getByTestId('profile-videos').getByRole('button').first().click();
@@ -137,10 +163,150 @@ export const stops: Stop[] = [
   {
     name: 'the time choice',
     as: 'client',
+    open: openTimeChoice,
+  },
+  {
+    name: 'the invoice',
+    as: 'client',
+    open: async (page) => {
+      await openTimeChoice(page);
+      await page.locator('[data-route="/user_reserve_page"]').getByRole('button', { name: /^ثبت / }).click();
+      await expect(page.locator('[data-route="/factor_page"]').getByText('مبلغ قابل پرداخت')).toBeVisible();
+    },
+  },
+  {
+    name: 'the consultants tab, with categories chosen',
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+      await page.getByRole('toolbar').getByRole('button', { name: 'دستهبندی' }).click();
+      const chips = page.locator('[data-route="/doctor_filter_page"] button[aria-pressed]');
+      await expect(chips.first()).toBeVisible();
+      for (const index of [0, 1, 2, 3]) await chips.nth(index).click();
+      await page.getByRole('button', { name: 'اعمال فیلترها' }).click();
+      await expect(page.getByRole('button', { name: 'حذف همه فیلتر ها' })).toBeVisible();
+    },
+  },
+  {
+    name: "a consultant's profile, opened from the list, with its strip of the others",
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+      await page.locator('.doctor-list-tile').nth(8).click();
+      await expect(page.getByTestId('doctors-strip')).toBeVisible();
+      await expect(page.getByTestId('profile-videos')).toBeVisible();
+    },
+  },
+  {
+    name: "a consultant's profile, the note on future sessions",
+    as: 'client',
+    dialog: { dismissible: true },
     open: async (page) => {
       await page.goto('/main/doctor_profile?id=3');
-      await page.getByRole('button', { name: 'گرفتن نوبت', exact: true }).click();
-      await expect(page.getByRole('button', { name: /^ثبت / })).toBeVisible();
+      await page.getByRole('button', { name: 'رزرو جلسات آینده' }).click();
+      await expect(page.getByRole('dialog')).toContainText('حداکثر تا چهار جلسه آینده را رزرو کنید');
+    },
+  },
+  {
+    name: 'the sessions of a state',
+    as: 'client',
+    open: async (page) => {
+      await openSessionsState(page, /^جلسات پیش رو/);
+    },
+  },
+  {
+    name: "a booking's invoice, from its card",
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      const list = await openSessionsState(page, /^جلسات پیش رو/);
+      await list.getByRole('button', { name: 'فاکتور رزرو' }).first().click();
+      await expect(page.getByTestId('factor-dialog')).toContainText('هزینه مشاوره');
+    },
+  },
+  {
+    name: 'the cancellation rules',
+    as: 'client',
+    open: async (page) => {
+      const list = await openSessionsState(page, /^جلسات پیش رو/);
+      await list.getByRole('button', { name: 'لغو جلسه' }).first().click();
+      await expect(page.locator('[data-route="/cancel_reserve"]').getByTestId('cancel-rules')).toBeVisible();
+    },
+  },
+  {
+    name: 'the rating of a held session',
+    as: 'client',
+    open: async (page) => {
+      const list = await openSessionsState(page, /^جلسات برگزارشده/);
+      await list.getByRole('button', { name: 'ثبت نظر' }).first().click();
+      await expect(
+        page.locator('[data-route="/submit_rate"]').getByText('لطفا به مشاور خود امتیاز دهید'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the rating, from the session page',
+    as: 'client',
+    open: async (page) => {
+      await page.goto(`/entry?uuid=${seededEntryUuids.finished}`);
+      await page.locator('[data-route="/entry"]').getByRole('button', { name: 'ثبت نظر' }).click();
+      await expect(
+        page.locator('[data-route="/submit_rate_from_before"]').getByText('لطفا به مشاور خود امتیاز دهید'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "a ticket's conversation",
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main/support_page');
+      await page.getByTestId('ticket-card').first().click();
+      await expect(
+        page.locator('[data-route="/answered_ticket_page"]').getByTestId('reply-bubble').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "the consultant's weekly free times, adding one",
+    as: 'consultant',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await openMenuItem(page, 'وقتهای ثابت و هفتگی');
+      await page
+        .locator('[data-route="/doctor_add_reserve_page"]')
+        .getByRole('button', { name: 'افزودن زمان' })
+        .click();
+      await expect(page.getByRole('dialog').filter({ hasText: 'تاریخ و زمان را انتخاب کنید' })).toBeVisible();
+    },
+  },
+  {
+    name: "the consultant's dated free times, the calendar open",
+    as: 'consultant',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await openMenuItem(page, 'مدیریت وقتهای مشاوره');
+      await page
+        .locator('[data-route="/doctor_add_reserve_page"]')
+        .getByRole('button', { name: 'افزودن زمان' })
+        .click();
+      await page
+        .getByRole('dialog')
+        .filter({ hasText: 'تاریخ و زمان را انتخاب کنید' })
+        .getByLabel('تاریخ')
+        .click();
+      await expect(page.getByText('تاریخ را انتخاب کنید', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "the consultant's bookings",
+    as: 'consultant',
+    open: async (page) => {
+      await openMenuItem(page, 'رزرو های ثبت شده');
+      await expect(
+        page.locator('[data-route="/consultant_reserves_list_page"]').getByRole('article').first(),
+      ).toBeVisible();
     },
   },
   {
@@ -165,7 +331,8 @@ export const stops: Stop[] = [
           height: '100%',
           zIndex: '5000',
         });
-        document.body.append(frame);
+        // Inside the frame, as the chat page holds it, so it is drawn at the frame's size.
+        (document.getElementById('app-frame') ?? document.body).append(frame);
       });
       const frame = page.frameLocator('iframe[title="پشتیبانی"]');
       await expect(frame.getByText('به پشتیبانی ونرا خوش آمدید')).toBeVisible();
@@ -181,67 +348,18 @@ export const stops: Stop[] = [
       await expect(page.getByRole('heading', { name: 'درگاه پرداخت آزمایشی ونرا' })).toBeVisible();
     },
   },
-  at('/articles/112', 'تشویق یا تعریف؟'),
-  at('/%E0%A4%A', 'صفحه پیدا نشد'),
-  at(`/entry?uuid=${seededEntryUuids.countdown}`, undefined, 'client'),
-  at(`/blog_page?blog_id=${blogSeed().blogs[0].id}`, undefined, 'client'),
-  at(`/podcast_page?podcast_id=${blogSeed().podcasts[0].id}`, undefined, 'client'),
   {
-    name: "a consultant's profile",
+    name: "a session's calendar file, its writer fetched on the tap",
     as: 'client',
     open: async (page) => {
-      await page.goto('/main/doctor_profile?id=1');
-      await expect(page.getByTestId('profile-booking-card')).toBeVisible();
+      await page.goto(`/entry?uuid=${seededEntryUuids.countdown}`);
+      const download = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'افزودن به تقویم' }).click();
+      expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     },
   },
   {
-    name: 'the invoice of a chosen time',
-    as: 'client',
-    open: openInvoice,
-  },
-  {
-    name: 'the bookings of a state',
-    as: 'client',
-    open: async (page) => {
-      await openState(page, /^جلسات پیش رو/);
-    },
-  },
-  {
-    name: 'the cancellation rules',
-    as: 'client',
-    open: openCancelRules,
-  },
-  {
-    name: 'the rating of a held session',
-    as: 'client',
-    open: async (page) => {
-      const list = await openState(page, /^جلسات برگزارشده/);
-      await list.getByRole('button', { name: 'ثبت نظر' }).first().click();
-      await expect(page.getByText('لطفا به مشاور خود امتیاز دهید')).toBeVisible();
-    },
-  },
-  {
-    name: 'the rating from the session page',
-    as: 'client',
-    open: async (page) => {
-      await page.goto(`/entry?uuid=${seededEntryUuids.finished}`);
-      await page.locator('[data-route="/entry"]').getByRole('button', { name: 'ثبت نظر' }).click();
-      await expect(page.getByText('لطفا به مشاور خود امتیاز دهید')).toBeVisible();
-    },
-  },
-  at(`/entry?uuid=${seededEntryUuids.inProgress}`, 'تماس تلفنی با مشاور', 'client'),
-  at(`/entry?uuid=${seededEntryUuids.finished}`, 'گرفتن نوبت جلسه بعد', 'client'),
-  {
-    name: 'a support ticket and its answers',
-    as: 'client',
-    open: async (page) => {
-      await page.goto('/main/support_page');
-      await page.getByTestId('ticket-card').filter({ hasText: 'مبلغ کسر شد ولی نوبت ثبت نشد' }).click();
-      await expect(page.getByTestId('reply-bubble').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'the consultant list, filtered and searched',
+    name: 'the consultants tab, searched',
     as: 'client',
     open: async (page) => {
       await page.goto('/main');
@@ -271,14 +389,11 @@ export const stops: Stop[] = [
       await expect(page.getByText('رزرو شده').first()).toBeVisible();
     },
   },
-  {
-    name: "the consultant's bookings",
-    as: 'consultant',
-    open: async (page) => {
-      await openMenuItem(page, 'رزرو های ثبت شده');
-      await expect(page.getByRole('article').first()).toBeVisible();
-    },
-  },
+  at('/articles/112', 'تشویق یا تعریف؟'),
+  at('/%E0%A4%A', 'صفحه پیدا نشد'),
+  at(`/entry?uuid=${seededEntryUuids.countdown}`, undefined, 'client'),
+  at(`/blog_page?blog_id=${blogSeed().blogs[0].id}`, undefined, 'client'),
+  at(`/podcast_page?podcast_id=${blogSeed().podcasts[0].id}`, undefined, 'client'),
 ];
 
 /** The dialogs, menus and sheets, each over the screen that opens it. */
@@ -361,27 +476,6 @@ export const dialogs: Stop[] = [
     },
   },
   {
-    name: "a consultant's video",
-    as: 'client',
-    dialog: { dismissible: true },
-    open: async (page) => {
-      await page.goto('/main/doctor_profile?id=1');
-      await page.getByTestId('profile-videos').getByRole('button').first().click();
-      await expect(page.getByTestId('profile-video-layer')).toBeVisible();
-    },
-  },
-  {
-    name: 'the notice about future sessions',
-    as: 'client',
-    dialog: { dismissible: true },
-    open: async (page) => {
-      // A consultant this client may not book several sessions with.
-      await page.goto('/main/doctor_profile?id=3');
-      await page.getByRole('button', { name: 'رزرو جلسات آینده' }).click();
-      await expect(page.getByRole('button', { name: 'متوجه شدم' })).toBeVisible();
-    },
-  },
-  {
     name: 'the sort menu of the consultant list',
     as: 'client',
     dialog: { dismissible: true },
@@ -390,16 +484,6 @@ export const dialogs: Stop[] = [
       await page.getByRole('button', { name: 'جستجو', exact: true }).click();
       await page.getByRole('combobox').first().click();
       await expect(page.getByRole('option').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'the invoice of a booking',
-    as: 'client',
-    dialog: { dismissible: true },
-    open: async (page) => {
-      const list = await openState(page, /^جلسات برگزارشده/);
-      await list.getByRole('button', { name: 'فاکتور رزرو' }).first().click();
-      await expect(page.getByTestId('factor-dialog')).toBeVisible();
     },
   },
   {
@@ -492,12 +576,6 @@ export const dialogs: Stop[] = [
     },
   },
   {
-    name: 'the new free time',
-    as: 'consultant',
-    dialog: { dismissible: true },
-    open: openAddTime,
-  },
-  {
     name: "the new free time's clock",
     as: 'consultant',
     dialog: { dismissible: true },
@@ -507,40 +585,10 @@ export const dialogs: Stop[] = [
       await expect(page.getByText('زمان را انتخاب کنید', { exact: true })).toBeVisible();
     },
   },
-  {
-    name: "the new dated time's calendar",
-    as: 'consultant',
-    dialog: { dismissible: true },
-    open: async (page) => {
-      await openMenuItem(page, 'مدیریت وقتهای مشاوره');
-      await page.getByRole('button', { name: 'افزودن زمان' }).click();
-      await page.getByRole('dialog').getByLabel('تاریخ').click();
-      await expect(page.getByText('تاریخ را انتخاب کنید', { exact: true })).toBeVisible();
-    },
-  },
 ];
 
-async function openInvoice(page: Page): Promise<Locator> {
-  await page.goto('/main/doctor_profile?id=3');
-  await page.getByRole('button', { name: 'گرفتن نوبت', exact: true }).click();
-  await page.locator('[data-route="/user_reserve_page"]').getByRole('button', { name: /^ثبت / }).click();
-  const invoice = page.locator('[data-route="/factor_page"]');
-  await expect(invoice.getByRole('button', { name: 'ثبت جلسه و پرداخت آنلاین' })).toBeVisible();
-  return invoice;
-}
-
-/** The bookings of one state, from my sessions. */
-async function openState(page: Page, name: RegExp): Promise<Locator> {
-  await page.goto('/main');
-  await page.getByRole('button', { name: 'جلسات من', exact: true }).click();
-  await page.getByRole('button', { name }).click();
-  const list = page.locator('[data-route="/reserve_state_page"]');
-  await expect(list.getByTestId('reserve-card').first()).toBeVisible();
-  return list;
-}
-
 async function openCancelRules(page: Page): Promise<Locator> {
-  const list = await openState(page, /^جلسات پیش رو/);
+  const list = await openSessionsState(page, /^جلسات پیش رو/);
   await list.getByRole('button', { name: 'لغو جلسه' }).first().click();
   const rules = page.locator('[data-route="/cancel_reserve"]');
   await expect(rules.getByTestId('cancel-rules')).toBeVisible();
@@ -560,13 +608,6 @@ async function openPodcastPlayer(page: Page): Promise<void> {
   await expect(page.getByRole('dialog').locator('audio')).toBeAttached();
 }
 
-/** An item of the profile menu, from the main screen. */
-async function openMenuItem(page: Page, label: string): Promise<void> {
-  await page.goto('/main');
-  await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
-  await page.getByRole('button', { name: label }).click();
-}
-
 async function openAddTime(page: Page): Promise<Locator> {
   await openMenuItem(page, 'وقتهای ثابت و هفتگی');
   await page.getByRole('button', { name: 'افزودن زمان' }).click();
@@ -581,10 +622,16 @@ function opensByItself(def: RouteDef): boolean {
 }
 
 /** Under "/welcome" a signed-out user, everywhere else the client. */
-export const locations: Stop[] = routeTable.filter(opensByItself).map((def) => {
+const locations: Stop[] = routeTable.filter(opensByItself).map((def) => {
   const path = locationOf(def.name);
   return at(path, undefined, path.startsWith('/welcome') || path === '/' ? undefined : 'client');
 });
 
-/** The stops, the locations and the dialogs: every screen the walks visit. */
-export const everyScreen: readonly Stop[] = [...stops, ...locations, ...dialogs];
+/** Every stop, the taps first, then the locations. */
+export const screens: readonly Stop[] = [...stops, ...locations];
+
+/** The screens and the dialogs over them: everything the walks of the whole app visit. */
+export const everyScreen: readonly Stop[] = [...screens, ...dialogs];
+
+/** The stop that frames the support page, whose frame a journey may look into. */
+export const supportPageStop: Stop = stops.find((stop) => stop.name.startsWith('the support page')) as Stop;

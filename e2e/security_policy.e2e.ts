@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy, loadClientSettings } from '../demo-service/security_headers';
 import { expect, signIn, test } from './fixtures';
-import { everyScreen } from './screens';
+import { everyScreen, supportPageStop } from './screens';
 
 /**
- * Every screen under the service's Content-Security-Policy: each stop of
- * `e2e/screens.ts` opens a screen, and the walk fails on any violation the
- * browser reports, in the page or in a frame. A new screen is walked by
- * adding its stop there.
+ * Every screen under the service's Content-Security-Policy: each stop of the
+ * shared list (`e2e/screens.ts`), dialogs included, opens a screen, and the
+ * test fails on any violation the browser reports, in the page or in a frame.
  */
 
 interface Watch {
@@ -70,8 +69,7 @@ test.describe('every screen under the security policy', () => {
   test('the watch sees a violation when there is one, in the page and in a frame', async ({ page, demo }) => {
     await signIn(page, demo);
     const seen = await watch(page);
-    const support = everyScreen.find((stop) => stop.name.startsWith('the support page'));
-    await support?.open(page, demo);
+    await supportPageStop.open(page, demo);
     const inline = `document.title = "inline"`;
     const addInlineScript = (text: string) => {
       const script = document.createElement('script');

@@ -104,6 +104,32 @@ const splashLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512
   </g>
 </svg>`;
 
+// The home page's feature cards fall back to these when the service's picture cannot be loaded.
+const warranty = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">
+  <path d="M34 58 26 92l16-8 8 14 6-36zM66 58l8 34-16-8-8 14-6-36z" fill="#2E9977"/>
+  <circle cx="50" cy="40" r="32" fill="#F2B53A"/>
+  <circle cx="50" cy="40" r="24" fill="#FFD66B"/>
+  <path d="M38 40l8 8 16-17" fill="none" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"
+    stroke-linejoin="round"/>
+</svg>`;
+
+const clock = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">
+  <circle cx="50" cy="54" r="40" fill="${primary}"/>
+  <circle cx="50" cy="54" r="32" fill="#FFFFFF"/>
+  <rect x="42" y="6" width="16" height="9" rx="3" fill="${primary}"/>
+  <path d="M50 34v21l13 9" fill="none" stroke="#D9822B" stroke-width="6" stroke-linecap="round"
+    stroke-linejoin="round"/>
+  <circle cx="50" cy="55" r="4" fill="${primary}"/>
+</svg>`;
+
+const shield = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100" width="100" height="100">
+  <path d="M50 6 86 19v26c0 24-15 41-36 49C29 86 14 69 14 45V19z" fill="#16679A"/>
+  <path d="M50 14 78 24v21c0 19-11 33-28 40V14z" fill="#1F8ACB"/>
+  <rect x="34" y="46" width="32" height="25" rx="5" fill="#FFFFFF"/>
+  <path d="M40 46v-6a10 10 0 0 1 20 0v6" fill="none" stroke="#FFFFFF" stroke-width="6"/>
+  <circle cx="50" cy="57" r="4" fill="#16679A"/>
+</svg>`;
+
 interface RasterTarget {
   file: string;
   svg: string;
@@ -120,6 +146,10 @@ const targets: RasterTarget[] = [
   { file: 'internet_connection.png', svg: offline, size: 400, type: 'png' },
   // Twice 70 % of the widest frame (475).
   { file: 'splash_logo.png', svg: splashLogo, size: 666, type: 'png' },
+  // Drawn at 100 by 100 on the home page's feature cards.
+  { file: 'warranty.png', svg: warranty, size: 200, type: 'png' },
+  { file: 'time.png', svg: clock, size: 200, type: 'png' },
+  { file: 'security.png', svg: shield, size: 200, type: 'png' },
 ];
 
 function pageFor(target: RasterTarget): string {

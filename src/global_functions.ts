@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense } from 'react';
 import { settingTextPort } from './core/ports/setting_text_port';
 import { showAppDialog } from './core/widgets/dialogs/dialog_store';
-import { defaultSnackbarColor, pushSnackbar } from './utils/feedback_store';
+import { defaultSnackbarColor, pushSnackbar, pushToast } from './utils/feedback_store';
 import { AppColors } from './utils/themes/app_colors';
 
 // This module is part of the first load; the dialogs' contents use the interface
@@ -22,6 +22,11 @@ export const GlobalFunctions = {
   /** Shows the message as plain text; a new snackbar replaces the one on screen. */
   showSnackBar(message: string, color: string = defaultSnackbarColor): void {
     pushSnackbar(message, color);
+  },
+
+  /** A short note at the bottom of the screen, white on black, that goes by itself; it takes no tap. */
+  showToast(message: string): void {
+    pushToast(message);
   },
 
   /**

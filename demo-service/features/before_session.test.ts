@@ -25,6 +25,8 @@ describe('payment/entry', () => {
       refresh: 60,
       payment_id: 1001,
       consultant: { id: 2, name: 'دکتر کاوه شریفی' },
+      startAt: '2025-05-03T11:35:00+03:30',
+      duration: 30,
     });
   });
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { fail, messages, ok } from '../envelope';
 import { absoluteUrl } from '../media';
 import { entryTutorialsSeed } from '../seed/before_session_seed';
+import { isoWithOffset } from '../seed/calendar';
 import type { ConsultantSeed } from '../seed/doctors_seed';
 import { type BookingRecord, effectiveState } from '../seed/payment_seed';
 import { textColours } from '../seed/text_colours';
@@ -61,6 +62,9 @@ export function entryJson(store: DemoStore, booking: BookingRecord, now: number)
     payment_id: booking.id,
     supportPhone: store.data.setting.general.phone1,
     time: when,
+    // Ours, beyond the answer: the start as an exact instant and the length in minutes.
+    startAt: isoWithOffset(booking.startAt),
+    duration: booking.duration,
   };
   if (now < booking.startAt) {
     return {

@@ -59,6 +59,10 @@ beforeEach(() => {
     http.get(apiUrl('setting/general'), () => HttpResponse.json({ success: true, data: {} })),
     http.post(apiUrl('user/userDevice'), () => HttpResponse.json({ success: true, message: '' })),
     http.post(apiUrl('setting/update'), () => HttpResponse.json({ success: true, data: { update: false } })),
+    // Every visit of the main screen starts loading the home tab's sections at once.
+    ...['setting/sliders', 'book/tags', 'book/mainConsultants', 'reel/reels', 'setting/features'].map(
+      (path) => http.get(apiUrl(path), () => HttpResponse.json({ success: true, message: '', data: [] })),
+    ),
   );
 });
 afterEach(() => AppRouter.reset());
@@ -81,9 +85,9 @@ describe('the composition', () => {
   it('puts a tab page into every tab of the main screen whose feature is built', async () => {
     routeComposition.configure(appRoutes);
     for (const feature of Object.values(features)) await routeComposition.load(feature);
-    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.doctors))).not.toBeNull();
-    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.profile))).not.toBeNull();
-    expect(routeComposition.slot(tabSlot(RouteNames.main, MainTabs.home))).toBeNull();
+    for (const tab of Object.values(MainTabs)) {
+      expect(routeComposition.slot(tabSlot(RouteNames.main, tab))).not.toBeNull();
+    }
   });
 });
 

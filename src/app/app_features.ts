@@ -2,7 +2,7 @@ import { loggignEventsManifest } from '../features/loggign_events/loggign_events
 import { profileManifest } from '../features/profile/profile_manifest';
 import { settingManifest } from '../features/setting/setting_manifest';
 import { splashManifest } from '../features/splash/splash_manifest';
-import { eagerFeature, feature, toCome } from '../navigation/route_composition';
+import { eagerFeature, feature } from '../navigation/route_composition';
 
 /**
  * Every feature of the app, one line each. The first route needs the eager
@@ -20,11 +20,13 @@ export const features = {
   doctors: feature('doctors', () =>
     import('../features/doctors/doctors_manifest').then((m) => m.doctorsManifest),
   ),
-  home: toCome('home'),
+  home: feature('home', () => import('../features/home/home_manifest').then((m) => m.homeManifest)),
   reserve: feature('reserve', () =>
     import('../features/reserve/reserve_manifest').then((m) => m.reserveManifest),
   ),
-  multiReserve: toCome('multi_reserve'),
+  multiReserve: feature('multi_reserve', () =>
+    import('../features/multi_reserve/multi_reserve_manifest').then((m) => m.multiReserveManifest),
+  ),
   payment: feature('payment', () =>
     import('../features/payment/payment_manifest').then((m) => m.paymentManifest),
   ),
@@ -32,7 +34,9 @@ export const features = {
     import('../features/before_session/before_session_manifest').then((m) => m.beforeSessionManifest),
   ),
   wallet: feature('wallet', () => import('../features/wallet/wallet_manifest').then((m) => m.walletManifest)),
-  tutorials: toCome('tutorials'),
+  tutorials: feature('tutorials', () =>
+    import('../features/tutorials/tutorials_manifest').then((m) => m.tutorialsManifest),
+  ),
   blog: feature('blog', () => import('../features/blog/blog_manifest').then((m) => m.blogManifest)),
   support: feature('support', () =>
     import('../features/support/support_manifest').then((m) => m.supportManifest),

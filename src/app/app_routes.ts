@@ -46,7 +46,8 @@ export const appRoutes: RouteRows = {
   [R.doctorProfile]: { feature: f.doctors },
   [R.preMultiReserve]: { feature: f.multiReserve },
   [R.multiReserve]: { feature: f.multiReserve },
-  [R.multiReserveFactor]: { feature: f.multiReserve },
+  // The package invoice pays through the payment holder and shows the balance through the wallet's.
+  [R.multiReserveFactor]: { feature: f.multiReserve, with: [f.payment, f.wallet] },
   [R.userReservePage]: { feature: f.doctors },
   // The invoice shows the balance through the wallet holder.
   [R.factorPage]: { feature: f.payment, with: [f.wallet] },

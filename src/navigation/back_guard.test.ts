@@ -1,7 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllDialogs, showAppDialog } from '../core/widgets/dialogs/dialog_store';
-import { leaveApp, releaseBackGuard, useBackGuard } from './back_guard';
+import {
+  leaveApp,
+  releaseBackGuard,
+  resetBackGuards,
+  useBackGuard,
+  useBackPressToLeavePage,
+} from './back_guard';
+import { pageStack } from './page_stack';
 
 // The router's entries carry an index and a key; the guard must keep both. Every test
 // starts from an entry of its own ("/before", then the guarded page), so the stack
@@ -30,6 +37,7 @@ function guarded(onBack: () => void = () => {}) {
 }
 
 beforeEach(() => {
+  resetBackGuards();
   base += 10;
   routerPush('/before', base);
   routerPush('/welcome', base + 1);
@@ -124,6 +132,25 @@ describe('useBackGuard', () => {
     expect(state().idx).toBe(base);
   });
 
+  it('takes no press from a back that comes before the screen has drawn the page replacing it', async () => {
+    const onBack = vi.fn();
+    const { unmount } = guarded(onBack);
+    // A replacing navigation to a child page, with the guarded page's entry put under it; the
+    // screen has not been told that it is no longer the top page.
+    await act(() => releaseBackGuard());
+    routerReplace('/welcome', base + 1);
+    routerPush('/welcome/forget_password', base + 2);
+
+    back();
+    expect(location.pathname).toBe('/welcome');
+    expect(onBack).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ idx: base + 1, venraBackGuard: true });
+
+    back();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
   it('has nothing to release once its page has been left by back', async () => {
     const go = vi.spyOn(history, 'go').mockImplementation(() => {});
     const { unmount } = guarded(() => leaveApp());
@@ -132,5 +159,80 @@ describe('useBackGuard', () => {
     go.mockClear();
     await releaseBackGuard();
     expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('a guarded page over another', () => {
+  it('a replacing navigation from above both takes out both guard entries and the pages between', async () => {
+    const under = guarded();
+    routerPush('/welcome/a', base + 2);
+    under.rerender({ active: false, fn: () => {} });
+    const over = guarded();
+    routerPush('/welcome/a/b', base + 3);
+    over.rerender({ active: false, fn: () => {} });
+
+    await act(() => releaseBackGuard());
+    // The page under both is on screen on its own entry, and nothing else of the stack is left.
+    expect(location.pathname).toBe('/welcome');
+    expect(state()).toMatchObject({ idx: base + 1 });
+    expect(state().venraBackGuard).toBeUndefined();
+    routerReplace('/main', base + 1);
+    over.unmount();
+    under.unmount();
+    back();
+    expect(location.pathname).toBe('/before');
+  });
+});
+
+describe('useBackPressToLeavePage', () => {
+  const closeTop = vi.fn();
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    closeTop.mockReset();
+    pageStack.install(closeTop);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function leavingPage(onFirstPress: () => void) {
+    return renderHook(() => useBackPressToLeavePage(true, { windowMs: 4000, onFirstPress }));
+  }
+
+  it('tells on the first press, and closes the page on a second one within the window', () => {
+    const onFirstPress = vi.fn();
+    const { unmount } = leavingPage(onFirstPress);
+    back();
+    expect(onFirstPress).toHaveBeenCalledTimes(1);
+    expect(closeTop).not.toHaveBeenCalled();
+    expect(state()).toMatchObject({ venraBackGuard: true });
+
+    vi.advanceTimersByTime(3900);
+    back();
+    expect(closeTop).toHaveBeenCalledTimes(1);
+    expect(onFirstPress).toHaveBeenCalledTimes(1);
+    // Leaving, the guard is not put back: the page's own entry is on screen for the close.
+    expect(state().venraBackGuard).toBeUndefined();
+    unmount();
+  });
+
+  it('starts over when the second press comes after the window', () => {
+    const onFirstPress = vi.fn();
+    const { unmount } = leavingPage(onFirstPress);
+    back();
+    vi.advanceTimersByTime(4000);
+    back();
+    expect(onFirstPress).toHaveBeenCalledTimes(2);
+    expect(closeTop).not.toHaveBeenCalled();
+    unmount();
+  });
+
+  it('the page’s own arrow is a back press like the system’s', () => {
+    const onFirstPress = vi.fn();
+    const { result, unmount } = leavingPage(onFirstPress);
+    act(() => result.current());
+    expect(onFirstPress).toHaveBeenCalledTimes(1);
+    expect(location.pathname).toBe('/welcome');
+    act(() => result.current());
+    expect(closeTop).toHaveBeenCalledTimes(1);
+    unmount();
   });
 });

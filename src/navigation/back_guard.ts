@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { hasOpenDialog } from '../core/widgets/dialogs/dialog_store';
 import { historyStack, PopOrder } from './history_stack';
+import { pageStack } from './page_stack';
 
 /**
  * A screen with a back rule of its own (leave only on a second press) needs
@@ -31,15 +32,29 @@ interface ArmedGuard {
 
 /** The screen that is the top page, if it keeps a guard. */
 let armed: ArmedGuard | null = null;
-/** The router index of the page whose guard entry is in history (on screen or under pushed pages). */
-let guardUnder: number | null = null;
+/**
+ * The router indices of the pages whose guard entries are in history (on
+ * screen or under pushed pages), lowest first: a guarded page may lie under
+ * another (the main screen under a page that is left on a second press).
+ */
+const guardsUnder: number[] = [];
 let leaving = false;
 let releasing: (() => void) | null = null;
 let listening = false;
 
+/** Forgets the guard entries from `idx` up: history no longer holds them. */
+function dropGuardsFrom(idx: number): void {
+  while (guardsUnder.length > 0 && (guardsUnder.at(-1) as number) >= idx) guardsUnder.pop();
+}
+
+function noteGuardEntry(idx: number): void {
+  dropGuardsFrom(idx);
+  guardsUnder.push(idx);
+}
+
 function pushGuardEntry(): void {
   historyStack.pushMarked({ backGuard: true });
-  guardUnder = historyIndex();
+  noteGuardEntry(historyIndex());
 }
 
 function onPopState(): void {
@@ -52,14 +67,22 @@ function onPopState(): void {
   if (leaving) return;
   const idx = historyIndex();
   const marked = onGuardEntry();
-  // On the page's own entry or below it, the guard entry is ahead and the next push discards it.
-  if (guardUnder !== null && (idx < guardUnder || (idx === guardUnder && !marked))) guardUnder = null;
+  const guardEntryLeft = !marked && guardsUnder.includes(idx);
+  // On a page's own entry or below it, its guard entry is ahead and the next push discards it.
+  dropGuardsFrom(marked ? idx + 1 : idx);
 
   const guard = armed;
   if (!guard || marked || onDialogEntry()) return;
   // Only a step from the guard entry down to its own page is this screen's press; anything
   // else is the router's business, and the screen stops being the top page.
   if (idx !== guard.idx || location.pathname !== guard.path) return;
+  if (!guardEntryLeft) {
+    // Back on the screen's entry with no guard entry ahead: a replacing navigation took it away
+    // and the back came before the screen had drawn the page that replaced it. No press; the
+    // screen is the top page again, so its guard goes back.
+    if (!leaving) pushGuardEntry();
+    return;
+  }
   if (!hasOpenDialog()) guard.onBack();
   if (!leaving && armed === guard) pushGuardEntry();
 }
@@ -75,7 +98,7 @@ function arm(onBack: () => void): ArmedGuard {
   leaving = false;
   // Coming back from a pushed page lands on the guard entry, which is still there.
   if (!onGuardEntry()) pushGuardEntry();
-  else guardUnder = historyIndex();
+  else noteGuardEntry(historyIndex());
   const guard: ArmedGuard = { idx: historyIndex(), path: location.pathname, onBack };
   armed = guard;
   return guard;
@@ -85,6 +108,14 @@ function disarm(guard: ArmedGuard): void {
   // The entry stays: under a pushed page it is what back returns to, and a replacing
   // navigation takes it away beforehand through releaseBackGuard.
   if (armed === guard) armed = null;
+}
+
+/** Tests share one page's history: each starts with no guard known to be in it. */
+export function resetBackGuards(): void {
+  guardsUnder.length = 0;
+  armed = null;
+  leaving = false;
+  releasing = null;
 }
 
 /**
@@ -105,11 +136,13 @@ export function leaveApp(): void {
  * to take out.
  */
 export function releaseBackGuard(): Promise<void> {
-  if (guardUnder === null || typeof history === 'undefined') return Promise.resolve();
+  if (guardsUnder.length === 0 || typeof history === 'undefined') return Promise.resolve();
   const idx = historyIndex();
-  if (idx < guardUnder || onDialogEntry()) return Promise.resolve();
-  const steps = idx - guardUnder + 1;
-  guardUnder = null;
+  const lowest = guardsUnder[0];
+  if (idx < lowest || onDialogEntry()) return Promise.resolve();
+  // Every guard entry on the way is one more entry than the router counts.
+  const steps = idx - lowest + guardsUnder.length;
+  guardsUnder.length = 0;
   return new Promise((resolve) => {
     releasing = resolve;
     historyStack.go(-steps);
@@ -134,7 +167,7 @@ export function useBackGuard(active: boolean, onBack: () => void): void {
 }
 
 export interface BackPressToLeave {
-  /** How long after the first press a second one leaves the app. */
+  /** How long after the first press a second one leaves. */
   windowMs: number;
   /** What the first press does (the message that a second press leaves). */
   onFirstPress: () => void;
@@ -143,26 +176,54 @@ export interface BackPressToLeave {
 }
 
 /**
- * The rule of a screen that leaves the app only on a second back press within
- * a window: the first press does `onFirstPress`, a second one inside the
- * window leaves. The window is measured on the clock, which hidden pages do
- * not slow down. Active while the screen is the top page.
+ * A back press that leaves only when it follows the first one within the
+ * window. The window is measured on the clock, which hidden pages do not
+ * slow down.
  */
-export function useBackPressToLeave(active: boolean, rule: BackPressToLeave): void {
+function useSecondPressLeaves(rule: BackPressToLeave, leave: () => void): () => void {
   const firstPressAt = useRef<number | null>(null);
   const latest = useRef(rule);
   latest.current = rule;
-  const onBack = useCallback(() => {
+  return useCallback(() => {
     const { windowMs, onFirstPress, takeOver } = latest.current;
     if (takeOver?.()) return;
     const now = Date.now();
     if (firstPressAt.current !== null && now - firstPressAt.current < windowMs) {
       firstPressAt.current = null;
-      leaveApp();
+      leave();
       return;
     }
     firstPressAt.current = now;
     onFirstPress();
-  }, []);
+  }, [leave]);
+}
+
+/**
+ * The rule of a screen that leaves the app only on a second back press within
+ * a window: the first press does `onFirstPress`, a second one inside the
+ * window leaves. Active while the screen is the top page.
+ */
+export function useBackPressToLeave(active: boolean, rule: BackPressToLeave): void {
+  useBackGuard(active, useSecondPressLeaves(rule, leaveApp));
+}
+
+/** The guarded page on screen closes, its guard entry already gone; the guard is not put back. */
+function leaveGuardedPage(): void {
+  armed = null;
+  pageStack.closeTopPage();
+}
+
+/**
+ * The same rule for a page that is left, rather than the app: a second press
+ * within the window closes the page. Returns what the page's own back arrow
+ * does, which is a back press like the system's.
+ */
+export function useBackPressToLeavePage(active: boolean, rule: BackPressToLeave): () => void {
+  const onBack = useSecondPressLeaves(rule, leaveGuardedPage);
   useBackGuard(active, onBack);
+  return useCallback(() => {
+    // On the guard entry the press goes through history, as the system's does.
+    if (active && onGuardEntry()) historyStack.back();
+    else onBack();
+  }, [active, onBack]);
 }

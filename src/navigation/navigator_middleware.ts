@@ -108,6 +108,17 @@ class PageStackRules {
     this.baseIdx = historyIndex();
   }
 
+  /**
+   * Another page takes the top page's place: the same place in the stack, so
+   * back from it goes where back from the replaced page went.
+   */
+  async replaceTop(path: string, name: RouteName, state: EntryExtras): Promise<void> {
+    const router = AppRouter.instance.router;
+    const atBase = historyIndex() === this.baseIdx;
+    await router.navigate(path, { replace: true, state });
+    if (atBase) this.baseRoute = name;
+  }
+
   /** Resolves, as closed without a value, every pushed page at this entry or above. */
   private settleFrom(idx: number): void {
     for (const [entryIdx, pending] of [...this.results]) {
@@ -214,6 +225,17 @@ export const NavigatorMiddleware = {
     const path = locationOf(name) + queryText(options.query);
     logLocation('push ', new URL(path, location.origin));
     return stack.push(path, state) as Promise<T | undefined>;
+  },
+
+  /**
+   * Replaces the top page straight on the router, with nothing reported (the
+   * package notice gives way to its calendar so).
+   */
+  replaceUnreported(name: RouteName, options: NavigationOptions = {}): Promise<void> {
+    const state = AppRouter.instance.navigationState(name, options.extra);
+    const path = locationOf(name) + queryText(options.query);
+    logLocation('replace ', new URL(path, location.origin));
+    return stack.replaceTop(path, name, state);
   },
 
   /** See `PageStackRules.keepUnder`; reports nothing. */

@@ -75,6 +75,8 @@ export class ShapeProbe {
         tag: 'date',
         offset: needsOffset === true,
       })),
+      readInstantOrNull: keyed(real.readInstantOrNull, () => ({ tag: 'date', offset: true })),
+      readPositiveIntOrNull: keyed(real.readPositiveIntOrNull, () => ({ tag: 'loose' })),
       readList: keyed(real.readList, (item: (value: unknown) => unknown) => ({
         tag: 'list',
         item: this.itemKind(item),

@@ -27,3 +27,26 @@ export function pushSnackbar(message: string, color: string): SnackbarRequest {
 export function dismissSnackbar(id: number): void {
   if (snackbarStore.value?.id === id) snackbarStore.set(null);
 }
+
+export interface ToastRequest {
+  readonly id: number;
+  readonly message: string;
+}
+
+/** A toast is short: two seconds. */
+export const toastDuration = 2000;
+
+let nextToastId = 1;
+
+/** One toast at a time, at the bottom of the frame, over dialogs too. */
+export const toastStore = new ObservableValue<ToastRequest | null>(null);
+
+export function pushToast(message: string): ToastRequest {
+  const request = { id: nextToastId++, message };
+  toastStore.set(request);
+  return request;
+}
+
+export function dismissToast(id: number): void {
+  if (toastStore.value?.id === id) toastStore.set(null);
+}

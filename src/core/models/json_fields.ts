@@ -283,3 +283,19 @@ export function readNullableDate(json: JsonMap, key: string, needsOffset = false
 export function numFromText(value: unknown, defaultValue = 0): number {
   return orDefault(() => asNumText(value), defaultValue);
 }
+
+/*
+ * Fields of our own beyond the service's records, which the service may leave out or send
+ * in another form. Such a field never fails its record: what cannot be read is absent.
+ */
+
+/** An exact instant (ISO 8601 with an offset); anything else, a local time included, gives null. */
+export function readInstantOrNull(json: JsonMap, key: string): Date | null {
+  return orDefault(() => readNullableDate(json, key, true), null);
+}
+
+/** A positive whole count, as a number or a text of digits; anything else, 0 included, gives null. */
+export function readPositiveIntOrNull(json: JsonMap, key: string): number | null {
+  const count = orDefault(() => asIntText(json[key]), 0);
+  return count > 0 && Number.isSafeInteger(count) ? count : null;
+}

@@ -1,7 +1,7 @@
-import { lazy, Suspense, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { AppEasyLoading } from '../../utils/app_easy_loading';
 import { type AppUpdate, appUpdate } from '../../utils/app_update';
-import { snackbarStore } from '../../utils/feedback_store';
+import { dismissToast, snackbarStore, toastDuration, toastStore } from '../../utils/feedback_store';
 import { dialogStore } from './dialogs/dialog_store';
 import { LoadingDialog } from './loading_dialog';
 
@@ -12,7 +12,7 @@ const UpdateSnackbar = lazy(() => import('./update_snackbar'));
 
 /**
  * Renders the feedback that any code may ask for: the counted loading block,
- * the upload-progress dialog, the snackbar and the prompt of a new version. While the block is up,
+ * the upload-progress dialog, the snackbar, the toast and the prompt of a new version. While the block is up,
  * everything else in the frame is inert, so neither a tap nor a key reaches a
  * button behind it.
  */
@@ -58,6 +58,7 @@ export function FeedbackHost({
       <DialogLayer />
       <SnackbarLayer />
       <UpdateLayer update={update} />
+      <ToastLayer />
     </div>
   );
 }
@@ -96,5 +97,21 @@ function DialogLayer() {
     <Suspense fallback={null}>
       <DialogHost />
     </Suspense>
+  );
+}
+
+/** Plain markup: a toast may be asked for before the interface toolkit has loaded. */
+function ToastLayer() {
+  const current = useSyncExternalStore(toastStore.subscribe, toastStore.getSnapshot);
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => dismissToast(current.id), toastDuration);
+    return () => clearTimeout(timer);
+  }, [current]);
+  if (!current) return null;
+  return (
+    <div key={current.id} className="app-toast" role="status" data-testid="toast">
+      {current.message}
+    </div>
   );
 }

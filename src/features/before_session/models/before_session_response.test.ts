@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/models/json_fields';
+import { sessionTimeCases, sessionTimeOf } from '../../../test/session_time_cases';
 import { Blog, Podcast } from '../../blog/models/blog';
 import { SetRateConsultant } from '../../payment/models/set_rate_page_obj';
 import {
@@ -30,6 +31,8 @@ const answer = {
   primaryEducation: true,
   showDisabledGoogleMeet: false,
   refresh: 30,
+  startAt: '2024-05-09T10:00:00+03:30',
+  duration: 45,
 };
 
 describe('BeforeSessionResponse.fromJson', () => {
@@ -41,8 +44,18 @@ describe('BeforeSessionResponse.fromJson', () => {
     expect(read.stateTitle).toStrictEqual(new GuideDescription('جلسه شما به زودی آغاز می‌شود', '#18BD55'));
     expect(read.subTitleTime).toStrictEqual(new GuideDescription('تا شروع جلسه', '#FF0000'));
     expect(read.countDownTime).toStrictEqual(new CountDownTime(180, '#0A5587', 'timer'));
-    expect(read).toMatchObject({ paymentId: 41, refresh: 30, countDown: true, nextBook: true });
+    expect(read).toMatchObject({ paymentId: 41, refresh: 30, countDown: true, nextBook: true, duration: 45 });
+    expect(read.startAt?.toISOString()).toBe('2024-05-09T06:30:00.000Z');
   });
+
+  it.each(sessionTimeCases)(
+    'reads an answer with %s, the calendar fields as far as they go',
+    (_, fields, startAt, duration) => {
+      const read = BeforeSessionResponse.fromJson({ ...answer, ...fields });
+      expect(sessionTimeOf(read)).toEqual({ startAt, duration });
+      expect(read).toMatchObject({ paymentId: 41, time: answer.time, googleMeet: answer.googleMeet });
+    },
+  );
 
   it('gives the defaults for everything but the consultant', () => {
     expect(BeforeSessionResponse.fromJson({ consultant: {} })).toStrictEqual(
@@ -57,6 +70,8 @@ describe('BeforeSessionResponse.fromJson', () => {
       feedback: false,
       googleMeet: '',
       time: '',
+      startAt: null,
+      duration: null,
     });
     expect(CountDownTime.fromJson({})).toStrictEqual(new CountDownTime(0, '#FF0000', ''));
   });

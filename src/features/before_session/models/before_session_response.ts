@@ -2,10 +2,12 @@ import {
   asJsonMap,
   type JsonMap,
   readBool,
+  readInstantOrNull,
   readInt,
   readIntFromText,
   readNullableInt,
   readObject,
+  readPositiveIntOrNull,
   readText,
   requireField,
 } from '../../../core/models/json_fields';
@@ -111,6 +113,14 @@ export interface BeforeSessionFields {
   showDisabledGoogleMeet: boolean;
   /** The reload period in seconds; null: no automatic reload. */
   refresh: number | null;
+  /**
+   * Two fields of ours beyond the service's answer, for the calendar and the device's own
+   * clock: the session's start as an exact instant ("startAt", ISO 8601 with an offset) and
+   * its length in minutes ("duration"). Read leniently: an answer without them, or with them
+   * in another form, is still the answer, and each is then null.
+   */
+  startAt: Date | null;
+  duration: number | null;
 }
 
 const defaults: Omit<BeforeSessionFields, 'consultant'> = {
@@ -131,6 +141,8 @@ const defaults: Omit<BeforeSessionFields, 'consultant'> = {
   primaryEducation: false,
   showDisabledGoogleMeet: false,
   refresh: null,
+  startAt: null,
+  duration: null,
 };
 
 /** Everything the session page shows; the service drives it completely. */
@@ -153,6 +165,8 @@ export class BeforeSessionResponse implements BeforeSessionFields {
   readonly primaryEducation: boolean;
   readonly showDisabledGoogleMeet: boolean;
   readonly refresh: number | null;
+  readonly startAt: Date | null;
+  readonly duration: number | null;
 
   constructor(fields: Pick<BeforeSessionFields, 'consultant'> & Partial<BeforeSessionFields>) {
     const all = { ...defaults, ...fields };
@@ -174,6 +188,8 @@ export class BeforeSessionResponse implements BeforeSessionFields {
     this.primaryEducation = all.primaryEducation;
     this.showDisabledGoogleMeet = all.showDisabledGoogleMeet;
     this.refresh = all.refresh;
+    this.startAt = all.startAt;
+    this.duration = all.duration;
   }
 
   /** An answer without its consultant is refused; the booking id may come as a number or a numeric text. */
@@ -199,6 +215,8 @@ export class BeforeSessionResponse implements BeforeSessionFields {
       primaryEducation: readBool(json, 'primaryEducation'),
       showDisabledGoogleMeet: readBool(json, 'showDisabledGoogleMeet'),
       refresh: readNullableInt(json, 'refresh'),
+      startAt: readInstantOrNull(json, 'startAt'),
+      duration: readPositiveIntOrNull(json, 'duration'),
     });
   }
 
@@ -222,6 +240,8 @@ export class BeforeSessionResponse implements BeforeSessionFields {
       primaryEducation: this.primaryEducation,
       showDisabledGoogleMeet: this.showDisabledGoogleMeet,
       refresh: this.refresh,
+      startAt: this.startAt === null ? null : this.startAt.toISOString(),
+      duration: this.duration,
     };
   }
 }

@@ -6,6 +6,7 @@ import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
+import { setDeviceClock } from '../../../test/time_zone';
 import { browserLinks } from '../../../utils/app_url_launcher';
 import { SetRateConsultant, SetRatePageObj } from '../../payment/models/set_rate_page_obj';
 import { beforeSessionManifest } from '../before_session_manifest';
@@ -221,5 +222,52 @@ describe('BeforeSessionPage, the rest', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByRole('region', { name: 'پیش از ورود به جلسه' })).toBeNull();
     expect(registry.fixture.snackbars.map((s) => s.message)).toEqual(['پیدا نشد']);
+  });
+});
+
+describe('BeforeSessionPage, on the device clock and in the calendar', () => {
+  const start = { startAt: '2099-05-09T10:00:00+03:30', duration: 45 };
+  // 06:30 UTC, summer time in Berlin: 08:30 there.
+  const past = { startAt: '2024-05-09T10:00:00+03:30', duration: 45 };
+  const time = { time: 'پنجشنبه ۲۰ اردیبهشت ساعت ۱۰:۰۰' };
+
+  it.each<[string, Record<string, unknown>, string | null, string | null]>([
+    ['in Tehran', { ...time, ...past }, time.time, null],
+    [
+      'in Berlin',
+      { ...time, ...past },
+      `${time.time}به وقت تهران`,
+      'شروع جلسه به وقت شما: پنجشنبه 1403/2/20 ساعت 08:30',
+    ],
+    ['in Berlin, without an exact start', time, `${time.time}به وقت تهران`, null],
+    [
+      'in Berlin, with a start that is not exact',
+      { ...time, startAt: '2024-05-09T10:00:00' },
+      `${time.time}به وقت تهران`,
+      null,
+    ],
+    [
+      'in Berlin, counting down',
+      { ...past, countDown: true, countDownTime: { value: 60 } },
+      null,
+      'شروع جلسه به وقت شما: پنجشنبه 1403/2/20 ساعت 08:30',
+    ],
+  ])('%s', async (where, fields, shownTime, deviceStart) => {
+    if (where.startsWith('in Berlin')) setDeviceClock('Europe/Berlin');
+    await open(fields);
+    const card = screen.getByRole('region', { name: 'جلسه' });
+    if (shownTime === null) expect(within(card).getByRole('timer')).toBeTruthy();
+    else expect(within(card).getByText(time.time).textContent).toBe(shownTime);
+    expect(screen.queryByTestId('device-start')?.textContent ?? null).toBe(deviceStart);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['an exact start and a length', start, true],
+    ['no length', { startAt: start.startAt }, false],
+    ['no start', { duration: 45 }, false],
+    ['a session long over', { startAt: '2020-05-09T10:00:00+03:30', duration: 45 }, false],
+  ])('offers the calendar with %s: %s', async (_, fields, offered) => {
+    await open(fields);
+    expect(button('افزودن به تقویم') !== null).toBe(offered);
   });
 });

@@ -88,7 +88,11 @@ function BeforeSessionView({ uuid }: { uuid: string }) {
       {/* Before the first answer, and after a first failure, there is nothing to pull. */}
       {loaded !== null && (
         <PullToRefresh onRefresh={() => reloads.reload(true)} label={beforeSessionTitle}>
-          <SessionContent response={loaded} onCountdownEnd={() => quietly(reloads.reload(false))} />
+          <SessionContent
+            response={loaded}
+            uuid={uuid}
+            onCountdownEnd={() => quietly(reloads.reload(false))}
+          />
         </PullToRefresh>
       )}
     </div>
@@ -97,9 +101,11 @@ function BeforeSessionView({ uuid }: { uuid: string }) {
 
 function SessionContent({
   response,
+  uuid,
   onCountdownEnd,
 }: {
   response: BeforeSessionResponse;
+  uuid: string;
   onCountdownEnd: () => void;
 }) {
   const dialog = useInFlight();
@@ -133,7 +139,7 @@ function SessionContent({
 
   return (
     <div style={{ position: 'relative', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <BeforeSessionCard response={response} onCountdownEnd={onCountdownEnd} />
+      <BeforeSessionCard response={response} uuid={uuid} onCountdownEnd={onCountdownEnd} />
       {nextBook && (
         <Button
           variant="contained"

@@ -6,6 +6,7 @@ import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { sl } from '../../../core/service_locator';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
+import { TehranTimeLabel } from '../../../core/widgets/tehran_time_label';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { useFrozenExtra } from '../../../navigation/route_extra';
@@ -74,6 +75,7 @@ function UserReserveBody({ doctor }: { doctor: DoctorObj }) {
             sx={{ height: 48 }}
           >
             {reserveButtonText(chosen)}
+            <TehranTimeLabel />
           </Button>
         )
       }
@@ -90,6 +92,7 @@ function UserReserveBody({ doctor }: { doctor: DoctorObj }) {
       </div>
       <p style={{ margin: '8px 16px 12px', fontSize: 14, fontWeight: 600, whiteSpace: 'pre-wrap' }}>
         {'لطفا زمان جلسه پیش رو  را انتخاب کنید:'}
+        <TehranTimeLabel />
       </p>
       <OtherTimesWidget latestDate={doctor.latestDate} onChoose={setChosen} />
       <ButtonBase

@@ -1,4 +1,5 @@
 import Chip from '@mui/material/Chip';
+import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { AppColors } from '../../../utils/themes/app_colors';
 import type { TagObj } from '../models/tag_obj';
 
@@ -15,19 +16,13 @@ interface ChosenTagsRowProps {
 /** The chosen categories as removable chips, after a link that removes them all. */
 export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: ChosenTagsRowProps) {
   return (
-    <div
+    // The scroller clips: 10 above and below give the 24-high chips their 44-high touch squares,
+    // clear of the squares of the filter row above.
+    <HorizontalStrip
       className="chosen-tags-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        overflowX: 'auto',
-        // The scroller clips: 10 above and below give the 24-high chips their 44-high touch squares,
-        // clear of the squares of the filter row above.
-        padding: '10px 16px',
-        margin: '3px 0 -10px',
-        scrollbarWidth: 'none',
-      }}
+      align="center"
+      padding="10px 16px"
+      style={{ margin: '3px 0 -10px' }}
     >
       <button
         type="button"
@@ -59,6 +54,6 @@ export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: Cho
           sx={{ flex: 'none', bgcolor: AppColors.white, borderColor: AppColors.cardOutline, fontSize: 13 }}
         />
       ))}
-    </div>
+    </HorizontalStrip>
   );
 }

@@ -1,6 +1,7 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { useState } from 'react';
+import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { AppColors } from '../../../utils/themes/app_colors';
 import { type OrderByObj, OrderByObjType } from '../models/order_by_obj';
 import { MaskedIcon } from './masked_icon';
@@ -42,18 +43,13 @@ export function FilterRowBuilder({ items, onTap, showArrow }: FilterRowBuilderPr
   };
 
   return (
-    <div
+    // The scroller clips: 3 more above and below give the 38-high pills their 44-high touch squares.
+    <HorizontalStrip
       className="filter-row-builder"
       role="toolbar"
-      // The scroller clips: 3 more above and below give the 38-high pills their 44-high touch squares.
-      style={{
-        display: 'flex',
-        gap: 4,
-        overflowX: 'auto',
-        padding: '3px 16px',
-        margin: '-3px 0',
-        scrollbarWidth: 'none',
-      }}
+      gap={4}
+      padding="3px 16px"
+      style={{ margin: '-3px 0' }}
     >
       {items.map((item, index) => {
         const isSelected = item.type === OrderByObjType.normal && selected === index;
@@ -116,6 +112,6 @@ export function FilterRowBuilder({ items, onTap, showArrow }: FilterRowBuilderPr
           </button>
         );
       })}
-    </div>
+    </HorizontalStrip>
   );
 }

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
 import { DoctorsCubit } from '../bloc/doctors_cubit';
 import { type DoctorsState, NewReserveDatesLoaded } from '../bloc/doctors_state';
@@ -93,10 +94,7 @@ export function OtherTimesWidget({ onChoose, latestDate }: OtherTimesWidgetProps
   }
 
   return (
-    <div
-      data-testid="reserve-days"
-      style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px 8px', alignItems: 'flex-start' }}
-    >
+    <HorizontalStrip data-testid="reserve-days" padding="0 16px 8px" align="flex-start">
       {days.map((day, dayIndex) => (
         <section
           // biome-ignore lint/suspicious/noArrayIndexKey: a loaded day list never reorders, and two days may share a text
@@ -137,7 +135,7 @@ export function OtherTimesWidget({ onChoose, latestDate }: OtherTimesWidgetProps
           </div>
         </section>
       ))}
-    </div>
+    </HorizontalStrip>
   );
 }
 

@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
+import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
 import { AppColors } from '../../../utils/themes/app_colors';
 import type { DoctorObj } from '../models/doctor_obj';
@@ -51,18 +52,7 @@ export function DoctorsListSlider({ doctors, startIndex, onSelect, shown }: Doct
         zIndex: 2,
       }}
     >
-      <div
-        ref={row}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          height: '100%',
-          overflowX: 'auto',
-          padding: '0 12px',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <HorizontalStrip ref={row} align="center" padding="0 12px" style={{ height: '100%' }}>
         {doctors.map((doctor, index) => {
           const chosen = index === selected;
           return (
@@ -93,7 +83,7 @@ export function DoctorsListSlider({ doctors, startIndex, onSelect, shown }: Doct
             </ButtonBase>
           );
         })}
-      </div>
+      </HorizontalStrip>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { AppPage } from '../../../core/widgets/app_page';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
+import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
 import { VideoPlayerWidget } from '../../../core/widgets/video_player_widget';
 import type { Video } from '../models/video';
@@ -41,7 +42,7 @@ export function ProfileVideosRow({ videos }: { videos: readonly Video[] }) {
   return (
     <section data-testid="profile-videos" style={{ margin: '8px 0' }}>
       <h2 style={{ fontSize: 14, fontWeight: 700, margin: '8px 16px' }}>ویدئوهای آموزشی</h2>
-      <div style={{ display: 'flex', gap: 12, overflowX: 'auto', padding: '0 16px 4px' }}>
+      <HorizontalStrip gap={12} padding="0 16px 4px">
         {videos.map((video) => (
           <ButtonBase
             key={video.id}
@@ -63,7 +64,7 @@ export function ProfileVideosRow({ videos }: { videos: readonly Video[] }) {
             </div>
           </ButtonBase>
         ))}
-      </div>
+      </HorizontalStrip>
     </section>
   );
 }

@@ -66,13 +66,20 @@ export class MainPageCubit extends Cubit<number> {
   }
 
   /**
-   * True the first time the main screen of this visit is shown: what it does
-   * "when it opens" is not repeated when the user comes back to it by history.
+   * Whether the main screen of this visit has been on screen already: what it
+   * does "when it opens" is not repeated when the user comes back to it by history.
    */
-  firstShow(): boolean {
-    if (this.shown) return false;
+  get shownBefore(): boolean {
+    return this.shown;
+  }
+
+  /**
+   * Called from the screen's effect, once it is on screen. A render that React
+   * throws away before committing it (one whose tab was still loading) must not
+   * count as the screen having been shown.
+   */
+  markShown(): void {
     this.shown = true;
-    return true;
   }
 
   /** Starts answering pushes that arrive while the app is on screen. */

@@ -81,7 +81,8 @@ export default function MainPage() {
   const main = useCubit(MainPageHolder);
   const profile = useMaybeCubit(ProfileHolder);
   // Asked once per visit of the main screen, so a return from the chat does not offer it again.
-  const [askUpdate] = useState(() => main.firstShow());
+  const [askUpdate] = useState(() => !main.shownBefore);
+  useEffect(() => main.markShown(), [main]);
   return (
     <CubitProvider create={() => sl.get(SettingCubit)} onCreate={askUpdate ? askForUpdate : undefined}>
       <MainView main={main} profile={profile} firstShow={askUpdate} />

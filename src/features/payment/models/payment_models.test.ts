@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/models/json_fields';
+import { sessionTimeCases, sessionTimeOf } from '../../../test/session_time_cases';
 import { DoctorObj } from '../../doctors/models/doctor_obj';
 import { NewTimeObj } from '../../doctors/models/new_time_obj';
 import { AppliedCoupon } from './applied_coupon';
@@ -108,12 +109,18 @@ describe('ReserveListObj.fromJson', () => {
     ['a numeric state name', { stateName: 3 }],
     ['a flag as a text', { allowCancel: 'true' }],
     ['a consultant whose name is a number', { consultant: { name: 5 } }],
-    ['a start without an offset', { startAt: '2024-05-09T10:00:00' }],
-    ['a start that is not a date', { startAt: 'فردا' }],
-    ['a fractional duration', { duration: 45.5 }],
   ])('refuses a booking with %s', (_, change) => {
     expect(() => ReserveListObj.fromJson({ ...booking, ...change })).toThrow(FormatError);
   });
+
+  it.each(sessionTimeCases)(
+    'reads a booking with %s, the calendar fields as far as they go',
+    (_, fields, startAt, duration) => {
+      const reserve = ReserveListObj.fromJson({ ...booking, ...fields });
+      expect(sessionTimeOf(reserve)).toEqual({ startAt, duration });
+      expect(reserve).toMatchObject({ id: 41, allowCancel: true, consultant: { name: 'دکتر مهسا رادمنش' } });
+    },
+  );
 });
 
 describe('ReserveStateObj.fromJson', () => {

@@ -2,11 +2,11 @@ import {
   asJsonMap,
   type JsonMap,
   readBool,
+  readInstantOrNull,
   readInt,
-  readNullableDate,
-  readNullableInt,
   readNumFromText,
   readObject,
+  readPositiveIntOrNull,
   readText,
   requireField,
 } from '../../../core/models/json_fields';
@@ -139,9 +139,13 @@ export interface ReserveListFields {
   showPaymentDone: boolean;
   /** An unfinished payment may be completed. */
   allowRepay: boolean;
-  /** The session's start as an exact instant, when the service sends it (an extension of ours). */
+  /**
+   * Two fields of ours beyond the service's booking record, for the calendar: the session's
+   * start as an exact instant ("startAt", ISO 8601 with an offset) and its length in minutes
+   * ("duration"). A service that does not send them, or sends them in another form, still
+   * gives a booking: each is then null.
+   */
   startAt: Date | null;
-  /** The session's length in minutes, when the service sends it (an extension of ours). */
   duration: number | null;
 }
 
@@ -231,7 +235,7 @@ export class ReserveListObj implements ReserveListFields {
     this.duration = all.duration;
   }
 
-  /** A booking without its client or its consultant is refused whole. */
+  /** A booking without its client or its consultant is refused whole; our own fields never refuse it. */
   static fromJson(value: unknown): ReserveListObj {
     const json = asJsonMap(value);
     requireField(json, 'user');
@@ -260,8 +264,8 @@ export class ReserveListObj implements ReserveListFields {
       showBookText: readBool(json, 'showBookText'),
       showPaymentDone: readBool(json, 'showPaymentDone'),
       allowRepay: readBool(json, 'allowRepay'),
-      startAt: readNullableDate(json, 'startAt', true),
-      duration: readNullableInt(json, 'duration'),
+      startAt: readInstantOrNull(json, 'startAt'),
+      duration: readPositiveIntOrNull(json, 'duration'),
     });
   }
 

@@ -4,6 +4,7 @@ import Divider from '@mui/material/Divider';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { EachFactorItemNewWidget } from '../../../core/widgets/each_factor_item_widget';
+import { SessionTimeText } from '../../../core/widgets/tehran_time_label';
 import { HexColor } from '../../../utils/hex_color';
 import type { ReserveListObj } from '../models/reserve_list_obj';
 
@@ -28,7 +29,10 @@ export function ConsultantReserveCard({ reserve, onDone }: ConsultantReserveCard
       <EachFactorItemNewWidget title="مراجع" value={user.name} />
       {user.phone !== '' && <EachFactorItemNewWidget title="موبایل" value={user.phone} />}
       {user.email !== '' && <EachFactorItemNewWidget title="ایمیل" value={user.email} />}
-      <EachFactorItemNewWidget title="زمان" value={`${reserve.bookDate} ساعت ${reserve.hourMinute}`} />
+      <EachFactorItemNewWidget
+        title="زمان"
+        value={<SessionTimeText text={`${reserve.bookDate} ساعت ${reserve.hourMinute}`} />}
+      />
       <EachFactorItemNewWidget
         title="وضعیت"
         value={reserve.stateName}

@@ -4,10 +4,13 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
+import { AddToCalendarButton } from '../../../core/widgets/add_to_calendar_button';
 import { EachFactorItemNewWidget } from '../../../core/widgets/each_factor_item_widget';
+import { SessionTimeText } from '../../../core/widgets/tehran_time_label';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { HexColor } from '../../../utils/hex_color';
+import { sessionEventOf } from '../../../utils/session_calendar';
 import type { ReserveListObj } from '../models/reserve_list_obj';
 import { SetRateConsultant, SetRatePageObj } from '../models/set_rate_page_obj';
 import { ShowFactorWidget } from './show_factor_widget';
@@ -42,7 +45,10 @@ export function UserReserveCard({ reserve, onRepay }: UserReserveCardProps) {
         value={reserve.consultant.name}
         trailing={<ShowFactorWidget reserve={reserve} />}
       />
-      <EachFactorItemNewWidget title="زمان جلسه" value={`${reserve.bookDate} ساعت ${reserve.hourMinute}`} />
+      <EachFactorItemNewWidget
+        title="زمان جلسه"
+        value={<SessionTimeText text={`${reserve.bookDate} ساعت ${reserve.hourMinute}`} />}
+      />
       <EachFactorItemNewWidget
         title="وضعیت"
         value={reserve.stateName}
@@ -71,19 +77,24 @@ function CardEnd({ reserve }: { reserve: ReserveListObj }) {
     const enter = () =>
       void NavigatorMiddleware.pushUnreported(RouteNames.entry, { query: { uuid: reserve.uuid } });
     const cancel = () => void NavigatorMiddleware.pushNamed(RouteNames.cancelReserve, { extra: reserve });
+    // A session that can be entered is a booked one: it may go into the calendar, until it ends.
+    const event = sessionEventOf({ ...reserve, consultantName: reserve.consultant.name });
     return (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <Button variant="contained" onClick={enter} sx={{ flex: 2, height: 48 }}>
-          ورود به جلسه
-        </Button>
-        {reserve.allowCancel && (
-          <ButtonBase onClick={cancel} sx={{ flex: 1, height: 48, borderRadius: 1 }}>
-            <Typography variant="body2" component="span">
-              لغو جلسه
-            </Typography>
-          </ButtonBase>
-        )}
-      </div>
+      <>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <Button variant="contained" onClick={enter} sx={{ flex: 2, height: 48 }}>
+            ورود به جلسه
+          </Button>
+          {reserve.allowCancel && (
+            <ButtonBase onClick={cancel} sx={{ flex: 1, height: 48, borderRadius: 1 }}>
+              <Typography variant="body2" component="span">
+                لغو جلسه
+              </Typography>
+            </ButtonBase>
+          )}
+        </div>
+        <AddToCalendarButton event={event} sx={{ height: 44 }} />
+      </>
     );
   }
   if (reserve.allowComment) {

@@ -1,4 +1,10 @@
-import { asJsonMap, type JsonMap, readNullableText } from '../../../core/models/json_fields';
+import { asJsonMap, readNullableText } from '../../../core/models/json_fields';
+
+/** The query's JSON form. */
+export type GetCategoriesReqJson = {
+  name: string | null;
+  order: string | null;
+};
 
 /** The query of the content host's category list; the app sends both as bare keys. */
 export class GetCategoriesReq {
@@ -12,7 +18,7 @@ export class GetCategoriesReq {
     return new GetCategoriesReq(readNullableText(json, 'name'), readNullableText(json, 'order'));
   }
 
-  toJson(): JsonMap {
+  toJson(): GetCategoriesReqJson {
     return { name: this.name, order: this.order };
   }
 }

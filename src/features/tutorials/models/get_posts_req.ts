@@ -1,10 +1,4 @@
-import {
-  asJsonMap,
-  type JsonMap,
-  readInt,
-  readNullableInt,
-  readNullableText,
-} from '../../../core/models/json_fields';
+import { asJsonMap, readInt, readNullableInt, readNullableText } from '../../../core/models/json_fields';
 import { pageSize } from '../../../core/models/paginate_obj';
 
 export interface GetPostsFields {
@@ -17,6 +11,16 @@ export interface GetPostsFields {
   /** The search text. */
   query: string | null;
 }
+
+/** The query's JSON form, in the content host's key order. */
+export type GetPostsReqJson = {
+  perpage: number;
+  category: number | null;
+  page: number;
+  orderby: string | null;
+  order: string | null;
+  query: string | null;
+};
 
 /** The query of the content host's article list; later parameters are merged into the current one. */
 export class GetPostsReq implements GetPostsFields {
@@ -49,7 +53,7 @@ export class GetPostsReq implements GetPostsFields {
   }
 
   /** In the content host's key order. */
-  toJson(): JsonMap {
+  toJson(): GetPostsReqJson {
     return {
       perpage: this.perpage,
       category: this.category,

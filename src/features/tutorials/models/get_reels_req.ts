@@ -1,10 +1,11 @@
-import {
-  asJsonMap,
-  type JsonMap,
-  readInt,
-  readNullableInt,
-  readNullableText,
-} from '../../../core/models/json_fields';
+import { asJsonMap, readInt, readNullableInt, readNullableText } from '../../../core/models/json_fields';
+
+/** The query's JSON form, in the service's key order. */
+export type GetReelsReqJson = {
+  page: number;
+  category_id: number | null;
+  title: string | null;
+};
 
 /** The query of "reel/reels"; later parameters are merged into the current one. */
 export class GetReelsReq {
@@ -25,7 +26,7 @@ export class GetReelsReq {
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): GetReelsReqJson {
     return { page: this.page, category_id: this.categoryId, title: this.title };
   }
 }

@@ -1,0 +1,75 @@
+import { memo, useState } from 'react';
+import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
+import { HexColor } from '../../../utils/hex_color';
+import type { FeatureObj } from '../models/feature_obj';
+
+/** The app's own pictures for the first three cards when the service's cannot be loaded. */
+export const featureFallbacks = [
+  '/assets/images/warranty.png',
+  '/assets/images/time.png',
+  '/assets/images/security.png',
+] as const;
+
+/** Cards further along take the same pictures again, in turn. */
+export function featureFallback(index: number): string {
+  return featureFallbacks[index % featureFallbacks.length];
+}
+
+/** The row of cards describing the service. */
+export const HomeFeatures = memo(function HomeFeatures({
+  features,
+}: {
+  features: readonly FeatureObj[] | null;
+}) {
+  if (features === null) {
+    return (
+      <ShimmerWidget>
+        <div className="home-row home-features" aria-hidden>
+          {[0, 1, 2].map((index) => (
+            <ShimmerContainer key={index} width={240} height={160} />
+          ))}
+        </div>
+      </ShimmerWidget>
+    );
+  }
+  return (
+    <div className="home-row home-features">
+      {features.map((feature, index) => (
+        <FeatureCard
+          key={feature.id === 0 ? `feature-${index}` : feature.id}
+          feature={feature}
+          index={index}
+        />
+      ))}
+    </div>
+  );
+});
+
+function FeatureCard({ feature, index }: { feature: FeatureObj; index: number }) {
+  return (
+    <div className="home-feature">
+      <div className="home-feature-box" style={{ background: HexColor.css(feature.color) }}>
+        <h3 className="home-feature-title">{feature.title}</h3>
+        <p className="home-feature-text">{feature.description}</p>
+      </div>
+      <FeaturePicture key={feature.image} url={feature.image} fallback={featureFallback(index)} />
+    </div>
+  );
+}
+
+function FeaturePicture({ url, fallback }: { url: string; fallback: string }) {
+  const [failed, setFailed] = useState(url === '');
+  return (
+    <img
+      className="home-feature-picture"
+      src={failed ? fallback : url}
+      alt=""
+      width={100}
+      height={100}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+      onError={failed ? undefined : () => setFailed(true)}
+    />
+  );
+}
