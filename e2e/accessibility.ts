@@ -16,7 +16,52 @@ export interface ContrastException {
   why: string;
 }
 
-export const contrastExceptions: readonly ContrastException[] = [];
+export const contrastExceptions: readonly ContrastException[] = [
+  {
+    foreground: '#687a86',
+    background: '#ffffff',
+    where:
+      'the titles of the invoice rows, the labels of the information cards and "هر جلسه" on a profile, the ' +
+      'labels of the session cards, the dates of notifications and comments, the column titles of transactions',
+    why: 'the design draws these labels in the grey #687A86 on white cards',
+  },
+  {
+    foreground: '#687a86',
+    background: '#f8fafb',
+    where: '"اعتبار فعلی شما" on the wallet page',
+    why: 'the design draws it in the grey #687A86 on the page background #F8FAFB',
+  },
+  {
+    foreground: '#ff0000',
+    background: '#ffffff',
+    where: "the nearest free time on a consultant's profile",
+    why: 'the design draws its date and time in red #FF0000 on the white booking card',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#009236',
+    where: 'the score badge of a consultant scored from 4 to below 6',
+    why: 'the design gives the badge white text on dark green #009236',
+  },
+  {
+    foreground: '#91b3c9',
+    background: '#0a5587',
+    where: "the number of scores beside a consultant's score on the profile",
+    why: 'the design draws "(count)" in light blue #91B3C9 on the dark blue #0A5587 card',
+  },
+  {
+    foreground: '#cdd3d7',
+    background: '#ffffff',
+    where: "the labels of the tabs not selected (the learning tab's videos and articles)",
+    why: 'the theme gives unselected tabs #CDD3D7 on the white bar',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#cdd3d7',
+    where: '"ذخیره" of the times of a package day, before anything changed',
+    why: 'the design draws the button grey #CDD3D7 with white text until a time is changed',
+  },
+];
 
 /** One finding, as the failure message lists it. */
 export interface Finding {
@@ -70,7 +115,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 /** The side of the square a finger needs, in CSS pixels. */
 export const touchTarget = 44;
 
-interface TargetReport {
+export interface TargetReport {
   what: string;
   width: number;
   height: number;

@@ -27,7 +27,7 @@ const openDays = (page: Page) => calendar(page).locator('[data-look="open"]');
 /** Chooses the first free time of the nth open day, and saves it. */
 async function chooseOnDay(page: Page, n: number): Promise<string> {
   const day = openDays(page).nth(n);
-  const label = (await day.getAttribute('aria-label')) ?? '';
+  const label = (await day.locator('.visually-hidden').textContent()) ?? '';
   await day.click();
   const dialog = page.getByTestId('add-time-dialog');
   await expect(dialog).toBeVisible();

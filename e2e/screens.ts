@@ -389,6 +389,52 @@ const stops: Stop[] = [
       await expect(page.getByText('رزرو شده').first()).toBeVisible();
     },
   },
+  {
+    name: 'a video of the learning tab, on its page',
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'آموزش', exact: true }).click();
+      await page.locator('.reel-card').first().getByRole('button').click();
+      await page.waitForURL((url) => url.pathname === '/main/reel_detail');
+      await expect(page.locator('[data-route="/reel_detail"] h1')).toBeVisible();
+    },
+  },
+  {
+    name: 'the notice of a package of sessions',
+    as: 'client',
+    open: openPackageNotice,
+  },
+  {
+    name: 'the calendar of a package, a time chosen',
+    as: 'client',
+    open: async (page) => {
+      await openPackageCalendar(page);
+      await choosePackageTime(page);
+    },
+  },
+  {
+    name: 'the invoice of a package',
+    as: 'client',
+    open: async (page) => {
+      const calendar = await openPackageCalendar(page);
+      // As many as the package asks for at least; a chosen day is no longer open.
+      for (const _ of [1, 2, 3]) await choosePackageTime(page);
+      await calendar.getByRole('button', { name: /^رزرو \d+ جلسه$/ }).click();
+      await expect(
+        page.locator('[data-route="/multi_reserve_factor"]').getByTestId('package-payable'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the wallet, an amount picked',
+    as: 'client',
+    open: async (page) => {
+      await openWallet(page);
+      await page.locator('[data-route="/wallet_page"] li').first().getByRole('button').click();
+      await expect(page.getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
+    },
+  },
   at('/articles/112', 'تشویق یا تعریف؟'),
   at('/%E0%A4%A', 'صفحه پیدا نشد'),
   at(`/entry?uuid=${seededEntryUuids.countdown}`, undefined, 'client'),
@@ -585,6 +631,16 @@ export const dialogs: Stop[] = [
       await expect(page.getByText('زمان را انتخاب کنید', { exact: true })).toBeVisible();
     },
   },
+  {
+    name: 'the times of a day of a package',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await openPackageCalendar(page);
+      await page.locator('[data-route="/multi_reserve"] [data-look="open"]').first().click();
+      await expect(page.getByTestId('add-time-dialog')).toBeVisible();
+    },
+  },
 ];
 
 async function openCancelRules(page: Page): Promise<Locator> {
@@ -614,6 +670,32 @@ async function openAddTime(page: Page): Promise<Locator> {
   const dialog = page.getByRole('dialog').filter({ hasText: 'تاریخ و زمان را انتخاب کنید' });
   await expect(dialog).toBeVisible();
   return dialog;
+}
+
+/** The package notice of a consultant who takes packages, from their profile. */
+async function openPackageNotice(page: Page): Promise<Locator> {
+  await page.goto('/main/doctor_profile?id=1');
+  await page.getByRole('button', { name: 'رزرو جلسات آینده' }).click();
+  const notice = page.locator('[data-route="/pre_multi_reserve"]');
+  await expect(notice.getByTestId('multi-reserve-notice')).toBeVisible();
+  return notice;
+}
+
+async function openPackageCalendar(page: Page): Promise<Locator> {
+  const notice = await openPackageNotice(page);
+  await notice.getByRole('button', { name: 'ادامه' }).click();
+  const calendar = page.locator('[data-route="/multi_reserve"]');
+  await expect(calendar.getByTestId('calendar-month').first()).toBeVisible();
+  return calendar;
+}
+
+/** Chooses the first free time of the nth open day of the package calendar, and saves it. */
+async function choosePackageTime(page: Page, n = 0): Promise<void> {
+  await page.locator('[data-route="/multi_reserve"] [data-look="open"]').nth(n).click();
+  const dialog = page.getByTestId('add-time-dialog');
+  await dialog.locator('button[aria-pressed="false"]').first().click();
+  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** Routes that open by their location alone: no object to hand over, no query to bring. */

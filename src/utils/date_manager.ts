@@ -1,5 +1,5 @@
 import { jalaliFromDate, toDateString } from '../core/extentions/jalali_extentions';
-import { addZeroToStart } from '../core/extentions/string_extentions';
+import { addZeroToStart, toPersianDigits } from '../core/extentions/string_extentions';
 
 // Built once; the weekday is the only part of a date whose words come from Intl.
 const persianWeekday = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
@@ -75,4 +75,12 @@ export function isSameDay(a: Date, b: Date): boolean {
 /** The weekday's Persian name, e.g. "سه‌شنبه". */
 export function persianWeekdayName(date: Date): string {
   return persianWeekday.format(date);
+}
+
+/**
+ * A session time as a screen reader says it, its day first: "شنبه ۱۲ دی، ساعت ۱۸:۳۰".
+ * The day and the time are the texts the screen shows; their digits are read in Persian.
+ */
+export function sessionTimeName(day: string, time: string): string {
+  return toPersianDigits(`${day.trim()}، ساعت ${time.trim()}`);
 }

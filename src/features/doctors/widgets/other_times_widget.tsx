@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
+import { sessionTimeName } from '../../../utils/date_manager';
 import { DoctorsCubit } from '../bloc/doctors_cubit';
 import { type DoctorsState, NewReserveDatesLoaded } from '../bloc/doctors_state';
 import type { NewReserveDateObj } from '../models/new_reserve_date_obj';
@@ -147,11 +148,6 @@ interface TimeBoxProps {
   onTap: () => void;
 }
 
-/** One time of a day; a screen reader hears its day with it ("دوشنبه ۳ تیر ساعت ۱۸:۳۰"). */
-export function timeName(day: string, time: string): string {
-  return `${day} ساعت ${time}`;
-}
-
 function TimeBox({ day, time, chosen, onTap }: TimeBoxProps) {
   const look = chosen
     ? { background: '#0D71E4', border: '#0A5587', color: '#FFFFFF' }
@@ -162,7 +158,8 @@ function TimeBox({ day, time, chosen, onTap }: TimeBoxProps) {
     <ButtonBase
       disabled={time.booked}
       aria-pressed={chosen}
-      aria-label={timeName(day, time.time)}
+      // A screen reader hears the time's own day with it (the column's, unless the time has its own).
+      aria-label={sessionTimeName(time.date || day, time.time)}
       data-booked={time.booked}
       onClick={onTap}
       sx={{

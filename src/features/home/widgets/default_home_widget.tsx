@@ -17,7 +17,7 @@ export function DefaultHomeWidget({ title, onAll, children }: DefaultHomeWidgetP
     <section className="home-section" aria-label={title}>
       <div className="home-section-head">
         <h2 className="home-section-title">{title}</h2>
-        <button type="button" onClick={onAll} className="home-all-link">
+        <button type="button" onClick={onAll} className="home-all-link touch-area">
           {allText}
           {/* Forward, in a page that runs right to left. */}
           <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden focusable="false">

@@ -33,7 +33,9 @@ export const HomeFeatures = memo(function HomeFeatures({
     );
   }
   return (
-    <div className="home-row home-features">
+    // It scrolls sideways with nothing in it to tab to: it takes the focus itself, so a keyboard scrolls it too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+    <section className="home-row home-features" aria-label={featuresLabel} tabIndex={0}>
       {features.map((feature, index) => (
         <FeatureCard
           key={feature.id === 0 ? `feature-${index}` : feature.id}
@@ -41,9 +43,12 @@ export const HomeFeatures = memo(function HomeFeatures({
           index={index}
         />
       ))}
-    </div>
+    </section>
   );
 });
+
+/** What a screen reader calls the row of feature cards, which has no title of its own. */
+export const featuresLabel = 'ویژگی‌های ونرا';
 
 function FeatureCard({ feature, index }: { feature: FeatureObj; index: number }) {
   return (
