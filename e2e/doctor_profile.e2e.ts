@@ -54,6 +54,27 @@ test.describe('the consultant profile', () => {
     await expect(strip).toHaveAttribute('data-shown', 'true');
   });
 
+  test('opened from the end of the list, the strip brings that consultant into view', async ({ page }) => {
+    await page.goto('/main');
+    await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+    const tiles = page.locator('.doctor-list-tile');
+    await tiles.first().waitFor();
+    // The list draws the tiles in view: scrolled to its end, the last tile is there and the first is not.
+    await page
+      .getByTestId('doctors-count')
+      .evaluate((count) =>
+        count.closest('[data-tab]')?.querySelector('[style*="overflow-y"]')?.scrollTo({ top: 1e6 }),
+      );
+    await expect(page.getByRole('button', { name: 'دکتر مهسا رادمنش' })).toHaveCount(0);
+    const last = tiles.last();
+    const name = (await last.locator('h3').textContent()) ?? '';
+    await last.getByRole('button').click();
+    await expect(profileTitle(page)).toHaveText(name);
+    const chosen = page.getByTestId('doctors-strip').locator('[aria-pressed="true"]');
+    await expect(chosen).toHaveText(name);
+    await expect(chosen).toBeInViewport({ ratio: 1 });
+  });
+
   test('opens by a link with "id", without the strip, and pages through comments by scrolling', async ({
     page,
     demo,

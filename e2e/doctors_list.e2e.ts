@@ -23,6 +23,32 @@ const count = (page: Page) => page.getByTestId('doctors-count');
 const tileNames = (page: Page) => page.locator('.doctor-list-tile h3');
 const rowItem = (page: Page, title: string) => page.getByRole('toolbar').getByRole('button', { name: title });
 
+/** The list draws only the tiles in and near view: at this phone's size, never more than this. */
+const mostTilesDrawn = 12;
+
+/** The tiles drawn are the first of these names, in order (as many as are in and near view). */
+async function expectTilesStartWith(page: Page, names: readonly string[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const shown = await tileNames(page).allTextContents();
+      const enough = shown.length >= Math.min(names.length, 3) && shown.length <= mostTilesDrawn;
+      return enough && shown.join('|') === names.slice(0, shown.length).join('|');
+    })
+    .toBe(true);
+}
+
+/** A list this long has all its tiles drawn; a longer one only those in and near view. */
+const fewTiles = 4;
+
+async function expectDrawnFor(page: Page, total: number): Promise<void> {
+  if (total <= fewTiles) {
+    await expect(tileNames(page)).toHaveCount(total);
+    return;
+  }
+  await expect.poll(() => tileNames(page).count()).toBeGreaterThanOrEqual(fewTiles);
+  expect(await tileNames(page).count()).toBeLessThanOrEqual(Math.min(total, mostTilesDrawn));
+}
+
 async function openTab(page: Page): Promise<void> {
   await page.goto('/main');
   await page.getByRole('button', { name: 'جستجو', exact: true }).click();
@@ -36,7 +62,10 @@ test.beforeEach(async ({ page, demo }) => {
 test.describe('the consultants tab', () => {
   test('searches a name once, a second after the last key', async ({ page, demo }) => {
     await openTab(page);
-    await expect(tileNames(page)).toHaveCount(consultants.length);
+    await expectTilesStartWith(
+      page,
+      consultants.map((consultant) => consultant.name),
+    );
     await page.screenshot({ path: `${shotsDir}/doctors_list.png` });
     expect(await listQueries(demo)).toEqual([
       'order=asc&removeZeroDateCount=false&tag=[]&dates=[]&page=1&perpage=10&',
@@ -78,7 +107,10 @@ test.describe('the consultants tab', () => {
       await expect(menu).toHaveText(title);
       const direction = order === 'desc' ? -1 : 1;
       const sorted = [...consultants].sort((a, b) => (value(a) - value(b)) * direction || a.id - b.id);
-      await expect(tileNames(page)).toHaveText(sorted.map((consultant) => consultant.name));
+      await expectTilesStartWith(
+        page,
+        sorted.map((consultant) => consultant.name),
+      );
       expect((await listQueries(demo)).at(-1)).toBe(
         `orderBy=${key}&order=${order}&removeZeroDateCount=false&tag=[]&dates=[]&page=1&perpage=10&`,
       );
@@ -150,7 +182,7 @@ test.describe('the consultants tab', () => {
       );
     await expect(count(page)).toHaveText(/درمانگر/);
     const dayCount = Number.parseInt((await count(page).textContent()) ?? '', 10);
-    await expect(tileNames(page)).toHaveCount(dayCount);
+    await expectDrawnFor(page, dayCount);
 
     await rowItem(page, 'زمان جلسه').click();
     await expect(boxes.nth(1)).toBeChecked();
@@ -170,7 +202,7 @@ test.describe('the consultants tab', () => {
     await expect(count(page)).not.toHaveText(`${consultants.length} درمانگر`);
     const freeCount = Number.parseInt((await count(page).textContent()) ?? '', 10);
     expect(freeCount).toBeLessThanOrEqual(consultants.length - withoutTime.length);
-    await expect(tileNames(page)).toHaveCount(freeCount);
+    await expectDrawnFor(page, freeCount);
   });
 });
 

@@ -147,7 +147,7 @@ export async function touchDrag(
 
 /** The label of the main screen's selected tab. */
 export async function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
+  return page.locator('.main-nav-item[aria-current="page"]').textContent();
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { doctorsSeed } from '../demo-service/seed/doctors_seed';
 import { slidersSeed } from '../demo-service/seed/home_seed';
-import { expect, type RecordedRequest, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { expect, type RecordedRequest, requestsTo, selectedTab, shotsDir, signIn, test } from './fixtures';
 
 const homeSlides = slidersSeed().filter((slide) => slide.position === 1);
 const suggested = doctorsSeed(new Date())
@@ -16,10 +16,6 @@ function currentSlide(page: Page): Promise<number> {
   return page
     .locator('.home-slider-dot')
     .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-current') === 'true'));
-}
-
-async function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
 }
 
 const eventNames = (requests: RecordedRequest[]) =>

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { expect, requestsTo, selectedTab, shotsDir, signIn, test } from './fixtures';
 
 function tab(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
-}
-
-async function selectedTab(page: Page): Promise<string | null> {
-  return page.locator('.MuiBottomNavigationAction-root.Mui-selected').textContent();
 }
 
 test.beforeEach(async ({ page, demo }) => {

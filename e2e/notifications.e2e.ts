@@ -78,7 +78,7 @@ test.describe('the notifications', () => {
     await openNotifications(page);
     await card(page, 'یادآوری جلسه').click();
     await page.waitForURL((url) => url.pathname === '/main');
-    await expect(page.locator('.MuiBottomNavigationAction-root.Mui-selected')).toHaveText('جلسات من');
+    await expect(page.locator('.main-nav-item[aria-current="page"]')).toHaveText('جلسات من');
 
     await openNotifications(page);
     await card(page, 'زمان‌های تازه‌ی دکتر کاوه شریفی').click();

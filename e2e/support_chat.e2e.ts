@@ -39,7 +39,7 @@ test.describe('the support chat page', () => {
 
     await page.locator('[data-route="/chat"]').getByRole('button', { name: 'بازگشت' }).click();
     await page.waitForURL((url) => url.pathname === '/main');
-    await expect(page.locator('.MuiBottomNavigationAction-root.Mui-selected')).toHaveText('جلسات من');
+    await expect(page.locator('.main-nav-item[aria-current="page"]')).toHaveText('جلسات من');
     const names = requestsTo(await demo.requests(), 'setting/log').map(
       (r) => (r.body as { name: string }).name,
     );

@@ -2,11 +2,12 @@
 // throttling), a signed-out start, a signed-in start and a cold "/main" next to a one-page MUI
 // reference built in the same run: five interleaved rounds, medians printed. Then the consultants tab
 // with 300 consultants at 4x CPU slowdown: from the list's answer to the list painted, scrolling to
-// its end, and opening a profile from there. Fails when the start loads more JavaScript than its
-// budget. The full Lighthouse reports are kept in .bench/.
+// its end, and opening a profile from there. Then the welcome screen's sign-in panel at 4x: from the
+// tap on its button to the panel's form painted, once its chunk has been fetched. Fails when the
+// start loads more JavaScript than its budget. The full Lighthouse reports are kept in .bench/.
 //
-// BENCH_ROUNDS sets the number of rounds; BENCH_PARTS=pages or BENCH_PARTS=list measures only that
-// part; VENRA_DIST measures a build made elsewhere instead of building this one (it must have been
+// BENCH_ROUNDS sets the number of rounds; BENCH_PARTS (a comma list of pages, list and panel)
+// measures only those parts; VENRA_DIST measures a build made elsewhere instead of building this one (it must have been
 // built with its manifest).
 
 import { spawnSync } from 'node:child_process';
@@ -33,7 +34,7 @@ const refDist = resolve(refDir, 'dist');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const listSize = 300;
 const cpuSlowdown = 4;
-const parts = (process.env.BENCH_PARTS ?? 'pages,list').split(',');
+const parts = (process.env.BENCH_PARTS ?? 'pages,list,panel').split(',');
 
 const chromeFlags = [
   '--headless=new',
@@ -368,6 +369,46 @@ async function measureList(round: number): Promise<ListFigures> {
   }
 }
 
+// --- the welcome screen's sign-in panel ----------------------------------------------------------
+
+/**
+ * From the tap on "همین حالا وارد شو" to the first frame painted with the panel's form, at 4x CPU
+ * slowdown, once the panel's chunk has been fetched (the screen fetches it when idle after its
+ * first paint; the tap is what draws it).
+ */
+async function measurePanel(round: number): Promise<number> {
+  const service = await startDemoService({ port: 0, host: '127.0.0.1', testMode: true, staticDir: appDist });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromeFlags.slice(1) });
+  try {
+    const context = await browser.newContext({ baseURL: service.url, ...phone });
+    await context.addInitScript(pageScript);
+    const page = await context.newPage();
+    await page.goto('/');
+    const button = page.getByRole('button', { name: 'همین حالا وارد شو' });
+    await button.waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/welcome_panel-')),
+    );
+    await page.waitForLoadState('networkidle');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await watchPaint(
+      page,
+      'panel',
+      `document.querySelector('.sliding-panel')?.style.visibility === 'visible' && document.querySelector('.sliding-panel input') !== null`,
+    );
+    await page.evaluate('benchNoteTap()');
+    await button.tap();
+    const paintedAt = await noted(page, 'panel');
+    const tapAt = await noted(page, 'tap');
+    console.log(`round ${round}: the sign-in panel measured`);
+    return paintedAt - tapAt;
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
 // --- building ----------------------------------------------------------------------------------
 
 function buildApp(): void {
@@ -517,8 +558,19 @@ async function main(): Promise<number> {
   if (parts.includes('list'))
     for (let round = 1; round <= rounds; round++) list.push(await measureList(round));
 
+  const panel: number[] = [];
+  if (parts.includes('panel'))
+    for (let round = 1; round <= rounds; round++) panel.push(await measurePanel(round));
+
   if (parts.includes('pages')) printPages(results);
   if (parts.includes('list')) printList(list);
+  if (parts.includes('panel')) {
+    console.log(`The welcome screen's sign-in panel at ${cpuSlowdown}x CPU slowdown, its chunk fetched:`);
+    printTable(
+      ['', 'median', 'rounds'],
+      [['Tap to the form painted (ms)', median(panel).toFixed(0), panel.map((v) => v.toFixed(0)).join(' ')]],
+    );
+  }
   const budgets: [string, number, number, number][] = [
     ['the first route', start.firstRoute.kb, start.firstRoute.files.length, firstRouteBudgetKb],
     ['the start before the welcome screen', start.welcome.kb, start.welcome.files.length, welcomeBudgetKb],

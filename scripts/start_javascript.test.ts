@@ -71,7 +71,8 @@ describe('counting from the manifest', () => {
     }
   }
 
-  const [page, feature, theme] = welcomeRouteModules;
+  const [page, feature] = welcomeRouteModules;
+  const theme = 'src/utils/themes/app_theme_provider.tsx';
 
   it('counts the entry with its static imports, and the welcome route on top, each file once', () => {
     writeBuild(
@@ -108,16 +109,16 @@ describe('counting from the manifest', () => {
     expect(start.firstRoute.files).toEqual(['assets/index.js', 'assets/react.js']);
     expect(start.firstRoute.kb).toBeGreaterThan(10_000 / 1024);
     expect(start.firstRoute.kb).toBeLessThan(10_200 / 1024);
+    // The theme is fetched after the welcome screen has painted: it is not part of the count.
     expect(start.welcome.files).toEqual([
       'assets/auth.js',
       'assets/index.js',
       'assets/mui.js',
       'assets/react.js',
-      'assets/theme.js',
       'assets/welcome.js',
     ]);
-    expect(start.welcome.kb).toBeGreaterThan(21_000 / 1024);
-    expect(start.welcome.kb).toBeLessThan(21_400 / 1024);
+    expect(start.welcome.kb).toBeGreaterThan(20_000 / 1024);
+    expect(start.welcome.kb).toBeLessThan(20_400 / 1024);
   });
 
   it('refuses a build whose welcome route modules have moved, rather than counting less', () => {

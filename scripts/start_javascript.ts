@@ -11,14 +11,13 @@ export const firstRouteBudgetKb = 120;
 export const welcomeBudgetKb = 130;
 
 /**
- * The modules the welcome route loads before it paints, as the manifest names them: its page, the
- * feature its route registers, and the toolkit's theme that every routed page but the start page is
- * drawn inside.
+ * The modules the welcome route loads before it paints, as the manifest names them: its page and
+ * the feature its route registers. The page paints in plain elements; the toolkit's theme and the
+ * sign-in panel come after its first paint, so they are not counted here.
  */
 export const welcomeRouteModules = [
   'src/features/auth/pages/welcome_page.tsx',
   'src/features/auth/auth_manifest.ts',
-  'src/utils/themes/app_theme_provider.tsx',
 ] as const;
 
 /** One chunk of `build.manifest`, with the fields read here. */

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionSignal } from '../core/session/session_signal';
@@ -13,7 +13,9 @@ import { routeComposition } from '../navigation/route_composition';
 import { RouteNames } from '../navigation/route_names';
 import { routeTable } from '../navigation/route_table';
 import { routerHistory } from '../navigation/router_history';
+import { fakeClientSize } from '../test/fake_layout';
 import { apiUrl, server } from '../test/msw';
+import { AppCurrency } from '../utils/app_currency';
 import { LocalStorage } from '../utils/local_storage';
 import { features } from './app_features';
 import { appRoutes } from './app_routes';
@@ -179,6 +181,35 @@ describe('redirects', () => {
   });
 });
 
+describe('the main screen', () => {
+  it('opening a profile from the consultants tab draws none of the list under it again', async () => {
+    const undoLayout = fakeClientSize(700);
+    const consultants = [1, 2, 3, 4, 5].map((id) => ({ id, name: `مشاور ${id}`, price: id * 111_000 }));
+    server.use(
+      http.get(apiUrl('book/consultants'), () =>
+        HttpResponse.json({ success: true, message: '', data: consultants, count: consultants.length }),
+      ),
+    );
+    try {
+      await start('/main', true);
+      fireEvent.click(await screen.findByRole('button', { name: /^جستجو$/ }));
+      const first = await screen.findByRole('button', { name: 'مشاور 1' }, { timeout: 3000 });
+      expect(screen.getByRole('button', { name: 'مشاور 4' })).toBeTruthy();
+      // Every tile formats its price as it is drawn.
+      const drawn = vi.spyOn(AppCurrency, 'convertMoney');
+      fireEvent.click(first);
+      await settle();
+      expect(where()).toBe('/main/doctor_profile');
+      // The profile formats its own consultant's price; none of the tiles it covers is drawn again.
+      expect(drawn.mock.calls.map(([price]) => Number(price)).filter((price) => price !== 111_000)).toEqual(
+        [],
+      );
+    } finally {
+      undoLayout();
+    }
+  });
+});
+
 describe('NavigatorMiddleware', () => {
   it('a visit to the splash while on it builds a new splash with a new check', async () => {
     let checks = 0;
@@ -207,8 +238,10 @@ describe('NavigatorMiddleware', () => {
       if (request.url.endsWith('/setting/log')) order.push('event');
     };
     server.events.on('request:start', onRequest);
+    // A step back that takes the main screen's guard entry away before a new stack is not a navigation.
     const stop = router().subscribe((s) => {
-      if (s.navigation.state === 'idle') order.push(`page ${s.location.pathname}`);
+      if (s.navigation.state === 'idle' && s.historyAction !== 'POP')
+        order.push(`page ${s.location.pathname}`);
     });
     void NavigatorMiddleware.pushNamed(RouteNames.doctorProfile, { extra: { id: 9 }, consultantId: 9 });
     await settle();

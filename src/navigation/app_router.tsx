@@ -3,6 +3,7 @@ import { debugLog } from '../core/debug_log';
 import { sl } from '../core/service_locator';
 import { sessionSignal } from '../core/session/session_signal';
 import { LocalStorage } from '../utils/local_storage';
+import { loadTheme } from '../utils/themes/theme_root';
 import { continueAppEntries } from './app_entries';
 import { historyStack } from './history_stack';
 import { logLocation } from './location_log';
@@ -245,9 +246,19 @@ export class AppRouter implements RouteLayerHost {
     };
   }
 
-  private async guard(def: RouteDef, { request }: LoaderFunctionArgs): Promise<Response | null> {
+  private async guard(def: RouteDef, args: LoaderFunctionArgs): Promise<Response | null> {
     // The route's features come first: the page, its holders and its extra's reading are theirs.
     await routeComposition.loadRoute(def.name);
+    const redirected = await this.redirection(def, args);
+    if (redirected) return redirected;
+    // A route that is shown is drawn whole at once: its page, and the theme it is drawn in.
+    const page = routeComposition.routePage(def.name);
+    await Promise.all([routeComposition.loadPage(def.name), page?.start || page?.plain ? null : loadTheme()]);
+    return null;
+  }
+
+  /** Where the route's guard sends the navigation instead, or null to show the route. */
+  private async redirection(def: RouteDef, { request }: LoaderFunctionArgs): Promise<Response | null> {
     const url = new URL(request.url);
     const signedIn = () => sl.get(LocalStorage).getLogin();
     const toMain = () => redirect(RouteNames.main);

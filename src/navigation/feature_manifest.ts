@@ -82,11 +82,19 @@ export interface RoutePage {
   readonly page?: PageModule;
   /** The first route's page, drawn at once without lazy loading or the interface toolkit. */
   readonly start?: ComponentType;
+  /**
+   * The page paints its first frame without the interface toolkit (plain
+   * elements and CSS), and wraps the parts that need the toolkit in its theme
+   * itself, so the toolkit's chunks do not hold back its first paint.
+   */
+  readonly plain?: boolean;
   /** The holders the route hands its page, outermost first. */
   readonly holders?: readonly HolderGrant[];
   readonly extra?: ExtraCodec;
   /** Pictures the page shows at once, fetched with it when a start prefetches the route. */
   readonly pictures?: readonly string[];
+  /** The slots (a tab) the page shows in its first frame, fetched with it when a start prefetches the route. */
+  readonly opensWith?: readonly string[];
 }
 
 /**

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { AnyCubit, HolderKey } from '../core/bloc/holder_key';
 import { registerFeature } from '../core/service_locator';
 import type { FeatureManifest, HolderRecipe, PageModule, RoutePage } from './feature_manifest';
@@ -47,6 +48,12 @@ class RouteComposition {
   private rows: RouteRows | null = null;
   private readonly manifests = new Map<FeatureRef, FeatureManifest>();
   private readonly recipes = new Map<HolderKey<AnyCubit>, HolderRecipe>();
+  /**
+   * Pages (by route, or by slot name) whose module has arrived. They are drawn
+   * as they are: a lazy page suspends on its first draw even when its module
+   * is there, and React then holds the revealed page back for up to 300 ms.
+   */
+  private readonly arrived = new Map<string, ComponentType>();
 
   /** Done once by the app before the router is built. */
   configure(rows: RouteRows): void {
@@ -58,6 +65,7 @@ class RouteComposition {
     this.rows = null;
     this.manifests.clear();
     this.recipes.clear();
+    this.arrived.clear();
   }
 
   row(route: RouteName): RouteRow {
@@ -121,14 +129,44 @@ class RouteComposition {
   }
 
   /**
-   * Fetches what the route will need (its features, its page and pictures)
-   * without building it, so the screen a start goes to opens whole.
+   * Fetches the route's page (the shared empty view for a route whose feature
+   * is still to come), so it is drawn at once when the route is built.
+   */
+  async loadPage(route: RouteName): Promise<void> {
+    if (this.arrived.has(route)) return;
+    const page = this.routePage(route);
+    if (page?.start) return;
+    const module = page?.page ?? (() => import('./empty_route_page'));
+    this.arrived.set(route, (await module()).default);
+  }
+
+  /** The route's page if its module has arrived. */
+  arrivedPage(route: RouteName): ComponentType | null {
+    return this.arrived.get(route) ?? null;
+  }
+
+  /** Fetches the page a registered feature puts into the slot. */
+  async loadSlot(name: string): Promise<void> {
+    const module = this.slot(name);
+    if (!module || this.arrived.has(name)) return;
+    this.arrived.set(name, (await module()).default);
+  }
+
+  /** The slot's page if its module has arrived. */
+  arrivedSlot(name: string): ComponentType | null {
+    return this.arrived.get(name) ?? null;
+  }
+
+  /**
+   * Fetches what the route will need (its features, its page, the slots it
+   * opens with and its pictures) without building it, so the screen a start
+   * goes to opens whole.
    */
   async prefetch(route: RouteName): Promise<void> {
     await this.loadRoute(route);
     const page = this.routePage(route);
-    await page?.page?.();
     for (const picture of page?.pictures ?? []) new Image().src = picture;
+    await Promise.all([this.loadPage(route), ...(page?.opensWith ?? []).map((name) => this.loadSlot(name))]);
   }
 }
 

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { type Location, type NavigationType, useOutlet } from 'react-router';
 import { CubitProvider, HolderProvider, type HolderSource } from '../core/bloc/cubit_provider';
+import { ThemeRoot } from '../utils/themes/theme_root';
 import { type CreationContext, type HolderGrant, type RoutePage, shared } from './feature_manifest';
 import { routeComposition } from './route_composition';
 import type { RouteName } from './route_names';
@@ -25,7 +26,6 @@ export interface RouteLayerHost {
   extraFor(route: RouteName, entryState?: unknown): unknown;
 }
 
-const ThemeRoot = lazy(() => import('../utils/themes/app_theme_provider'));
 const EmptyRoutePage = lazy(() => import('./empty_route_page'));
 
 const pages = new Map<RouteName, LazyExoticComponent<ComponentType>>();
@@ -48,6 +48,8 @@ const slotPages = new Map<string, LazyExoticComponent<ComponentType>>();
  * (a tab of the main screen), fetched when first shown; null while none does.
  */
 export function slotPage(name: string): ComponentType | null {
+  const arrived = routeComposition.arrivedSlot(name);
+  if (arrived) return arrived;
   const module = routeComposition.slot(name);
   if (!module) return null;
   let page = slotPages.get(name);
@@ -85,7 +87,11 @@ export function RouteLayer({ def, host }: { def: RouteDef; host: RouteLayerHost 
 function LayerPage({ def, host, covered }: { def: RouteDef; host: RouteLayerHost; covered: boolean }) {
   const routePage = routeComposition.routePage(def.name);
   const Start = routePage?.start;
-  const Page = Start ? null : pageOf(def.name, routePage);
+  // The route's guard has fetched the page, which is then drawn at once; the lazy one is the
+  // fallback. Chosen once, so the page is never drawn anew under another kind of component.
+  const [Page] = useState(() =>
+    Start ? null : (routeComposition.arrivedPage(def.name) ?? pageOf(def.name, routePage)),
+  );
 
   // A route whose visits make holders makes them once per visit. Coming back to it by history
   // (from the support chat, a top-level page pushed over it) continues the same visit.
@@ -107,9 +113,13 @@ function LayerPage({ def, host, covered }: { def: RouteDef; host: RouteLayerHost
 
   const content = Page ? (
     <Suspense fallback={null}>
-      <ThemeRoot>
+      {routePage?.plain ? (
         <Page />
-      </ThemeRoot>
+      ) : (
+        <ThemeRoot>
+          <Page />
+        </ThemeRoot>
+      )}
     </Suspense>
   ) : (
     Start && <Start />

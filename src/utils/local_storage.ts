@@ -12,7 +12,7 @@ export class LocalStorage {
   }
 
   async getLogin(): Promise<boolean> {
-    return this.box.get<boolean>(isLoginKey) === true;
+    return this.loginNow();
   }
 
   /** Stores the header value exactly as "Bearer " + the service's token. */
@@ -23,6 +23,11 @@ export class LocalStorage {
 
   async logout(): Promise<void> {
     this.box.clear();
+  }
+
+  /** The same as getLogin, for a start that must know at once which screen it goes to. */
+  loginNow(): boolean {
+    return this.box.get<boolean>(isLoginKey) === true;
   }
 
   /** The same as getToken, for the request interceptor, which must not wait. */

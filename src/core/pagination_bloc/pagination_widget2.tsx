@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { useCubitState, useOwnedCubit } from '../bloc/cubit_provider';
 import type { PaginateObj } from '../models/paginate_obj';
+import { nearestScroller } from '../widgets/nearest_scroller';
 import { PaginationCubit } from './pagination_cubit';
 
 export interface PaginationWidget2Props {
@@ -88,17 +89,4 @@ export function PaginationWidget2({
 function PagerOverlay({ cubit }: { cubit: PaginationCubit }) {
   const fetching = useCubitState(cubit);
   return <div data-paging={fetching ? 'true' : 'false'} aria-hidden="true" />;
-}
-
-const scrollingOverflow = new Set(['auto', 'scroll', 'overlay']);
-
-function nearestScroller(start: HTMLElement | null): HTMLElement | null {
-  if (!start) return null;
-  const view = start.ownerDocument.defaultView;
-  for (let element: HTMLElement | null = start; element; element = element.parentElement) {
-    if (view && scrollingOverflow.has(view.getComputedStyle(element).overflowY)) return element;
-  }
-  // Nothing scrolls on the way up: the document itself is the scroller.
-  const root = start.ownerDocument.scrollingElement;
-  return root instanceof HTMLElement ? root : null;
 }

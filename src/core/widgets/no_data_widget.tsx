@@ -1,14 +1,13 @@
-import Typography from '@mui/material/Typography';
-
 export const noDataDefaultText = 'هنوز محتوایی وجود ندارد';
 
 /** The empty-list message, centred in the space it is given. */
 export function NoDataWidget({ text }: { text?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-      <Typography variant="body2" sx={{ textAlign: 'center' }}>
+      {/* Plain, in the body text style: an empty tab paints before the toolkit has loaded. */}
+      <p style={{ margin: 0, fontSize: 14, fontWeight: 400, lineHeight: 1.43, textAlign: 'center' }}>
         {text ?? noDataDefaultText}
-      </Typography>
+      </p>
     </div>
   );
 }

@@ -9,6 +9,8 @@ export const authManifest = defineFeature({
   routes: {
     [RouteNames.welcome]: {
       page: () => import('./pages/welcome_page'),
+      // Painted in plain elements; the sign-in panel brings the toolkit when it is drawn.
+      plain: true,
       // Fetched with the screen, so it opens whole rather than filling in.
       pictures: Object.values(welcomePictures),
     },

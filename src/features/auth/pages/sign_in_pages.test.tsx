@@ -32,7 +32,7 @@ import { MobileOtpPage } from './mobile_otp_page';
 import { VerifyEmailPage } from './verify_email_page';
 import VerifyForgetPasswordPage from './verify_forget_password_page';
 import { VerifyPhonePage } from './verify_phone_page';
-import { PanelPages } from './welcome_page';
+import { PanelPages } from './welcome_panel';
 
 const env = withRegisteredFeatures(authManifest, (sl) => {
   sl.registerSingleton(LocalStorage, env.fixture.storage);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../core/bloc/cubit_provider';
@@ -14,7 +14,8 @@ import { LogEventServerDataSource } from '../../loggign_events/repository/log_ev
 import { AuthPageManager } from '../bloc/auth_page_manager';
 import { TextColorCubit } from '../bloc/text_color_cubit';
 import { LoginPage } from '../widgets/login_page';
-import { exitMessage, PanelPages, WelcomeScreen } from './welcome_page';
+import { exitMessage, WelcomeScreen } from './welcome_page';
+import { PanelPages } from './welcome_panel';
 
 /** A sign-in page with something typed in it, to see whether it survived. */
 class NotePage extends LoginPage {
@@ -59,7 +60,10 @@ function frame(width: number, height: number) {
   });
 }
 
-function renderWelcome(manager = new AuthPageManager(new NotePage('mobile'))) {
+function renderWelcome(
+  manager = new AuthPageManager(new NotePage('mobile')),
+  onRender: (phase: string) => void = () => {},
+) {
   const logs = new LogEventCubit(
     new AppDeviceInfoModel('Pixel', '14', 'device-1', 'Android'),
     new LogEventRepository(new LogEventServerDataSource(fixture.manager, 'token')),
@@ -73,7 +77,9 @@ function renderWelcome(manager = new AuthPageManager(new NotePage('mobile'))) {
           <CubitProvider value={logs}>
             <CubitProvider value={colors}>
               <CubitProvider value={manager}>
-                <WelcomeScreen panelContent={<PanelPages />} />
+                <Profiler id="welcome" onRender={(_, phase) => onRender(phase)}>
+                  <WelcomeScreen panelContent={<PanelPages />} />
+                </Profiler>
               </CubitProvider>
             </CubitProvider>
           </CubitProvider>
@@ -117,6 +123,41 @@ describe('WelcomeScreen', () => {
     expect(title().dataset.style).toBe(c.openStyle);
     expect(scroller().scrollTop).toBe(c.parallax);
     await waitFor(() => expect(events).toEqual(['loginNow']));
+  });
+
+  it('draws its first frame at the frame size, once, and moves the background only with the panel', async () => {
+    frame(390, 844);
+    const phases: string[] = [];
+    const writes: number[] = [];
+    const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop');
+    Object.defineProperty(Element.prototype, 'scrollTop', {
+      configurable: true,
+      get() {
+        return scrollTop?.get?.call(this) ?? 0;
+      },
+      set(value: number) {
+        writes.push(value);
+        scrollTop?.set?.call(this, value);
+      },
+    });
+    try {
+      const { colors } = renderWelcome(undefined, (phase) => phases.push(phase));
+      // Sized before its first render: no empty frame and no second render to fill it in.
+      expect(phases).toEqual(['mount']);
+      expect(panel().style.height).toBe('544px');
+      // Redrawing the closed screen writes nothing to its scroller (each write would force a layout).
+      act(() => colors.emit('#123456'));
+      expect(writes).toEqual([]);
+
+      fireEvent.click(screen.getByRole('button', { name: 'همین حالا وارد شو' }));
+      await waitFor(() => expect(colors.state).toBe('#FFFFFF'));
+      expect(writes.at(-1)).toBe(390);
+      const settled = writes.length;
+      act(() => colors.emit('#FFFFFF'));
+      expect(writes).toHaveLength(settled);
+    } finally {
+      if (scrollTop) Object.defineProperty(Element.prototype, 'scrollTop', scrollTop);
+    }
   });
 
   it('keeps the page through closing and reopening, and mounts a fresh one on a change of page', async () => {

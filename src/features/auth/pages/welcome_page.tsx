@@ -1,18 +1,17 @@
-import { Fragment, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOutlet } from 'react-router';
-import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
+import { CubitProvider, useCubit } from '../../../core/bloc/cubit_provider';
+import { debugLog } from '../../../core/debug_log';
+import { LoadingWidget } from '../../../core/widgets/loading_widget';
 import { GlobalFunctions } from '../../../global_functions';
 import { useBackPressToLeave } from '../../../navigation/back_guard';
+import { afterPaintWhenIdle } from '../../../utils/after_paint';
 import { snackbarDuration } from '../../../utils/feedback_store';
 import { AppColors } from '../../../utils/themes/app_colors';
-import { AuthPageManager } from '../bloc/auth_page_manager';
 import { TextColorCubit } from '../bloc/text_color_cubit';
-import type { LoginPage } from '../widgets/login_page';
-import { LoginPagesContext } from '../widgets/login_pages_context';
 import { PanelController, SlidingPanel } from '../widgets/sliding_panel';
 import { WelcomeBody } from '../widgets/welcome_body';
 import { welcomeLayout } from '../widgets/welcome_layout';
-import { loginPages } from './login_pages';
 
 export const exitMessage = 'برای خروج دوباره کلیک کنید';
 
@@ -22,56 +21,49 @@ interface FrameSize {
   topInset: number;
 }
 
+/** The system's top inset, which the welcome stylesheet resolves into a variable of the root. */
+function topInset(): number {
+  const value = Number.parseFloat(
+    getComputedStyle(document.documentElement).getPropertyValue('--welcome-top-inset'),
+  );
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The frame the screen fills, as it is before the screen's first render: the
+ * screen fills the app's frame, so the first frame is drawn at its final size
+ * rather than empty and then again.
+ */
+function frameNow(): FrameSize {
+  const frame = document.getElementById('app-frame') ?? document.documentElement;
+  const box = frame.getBoundingClientRect();
+  return { width: box.width, height: box.height, topInset: topInset() };
+}
+
 /**
  * The frame's size and the system's top inset. Taken from the page's own box,
- * never from the visual viewport, so an opening keyboard moves nothing.
+ * never from the visual viewport, so an opening keyboard moves nothing. Later
+ * changes come from a resize observer, whose sizes are read without forcing a
+ * layout.
  */
-function useFrameSize(
-  root: React.RefObject<HTMLDivElement | null>,
-  probe: React.RefObject<HTMLDivElement | null>,
-) {
-  const [size, setSize] = useState<FrameSize | null>(null);
+function useFrameSize(root: React.RefObject<HTMLDivElement | null>): FrameSize {
+  const [size, setSize] = useState(frameNow);
   useLayoutEffect(() => {
     const element = root.current;
-    if (!element) return;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      const topInset = probe.current?.getBoundingClientRect().height ?? 0;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      const inset = topInset();
       setSize((old) =>
-        old && old.width === box.width && old.height === box.height && old.topInset === topInset
+        old.width === box.width && old.height === box.height && old.topInset === inset
           ? old
-          : { width: box.width, height: box.height, topInset },
+          : { width: box.width, height: box.height, topInset: inset },
       );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [root, probe]);
+  }, [root]);
   return size;
-}
-
-/** Every page object gets its own number, so a page that replaces another mounts afresh. */
-const pageKeys = new WeakMap<LoginPage, number>();
-let nextPageKey = 1;
-
-function keyOf(page: LoginPage): number {
-  let key = pageKeys.get(page);
-  if (key === undefined) {
-    key = nextPageKey++;
-    pageKeys.set(page, key);
-  }
-  return key;
-}
-
-/** The sign-in page the manager holds, drawn anew for every page it is given. */
-export function PanelPages() {
-  const page = useCubitState(useCubit(AuthPageManager));
-  return <Fragment key={keyOf(page)}>{page.render()}</Fragment>;
 }
 
 /** Leaving takes a second press while the first one's message is still shown. */
@@ -83,28 +75,32 @@ const leaveRule = {
 /** The screen under its state holders; the panel shows what it is given. */
 export function WelcomeScreen({ panelContent }: { panelContent: ReactNode }) {
   const root = useRef<HTMLDivElement>(null);
-  const probe = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
   const [panel] = useState(() => new PanelController());
   const textColor = useCubit(TextColorCubit);
-  const size = useFrameSize(root, probe);
-  const layout = size ? welcomeLayout(size.width, size.height, size.topInset) : null;
-  const parallax = useRef(0);
-  parallax.current = layout?.parallax ?? 0;
+  const size = useFrameSize(root);
+  const layout = welcomeLayout(size.width, size.height, size.topInset);
+  const parallax = useRef(layout.parallax);
+  parallax.current = layout.parallax;
+  // Where the background was last moved to; it starts at the top, where a closed panel wants it.
+  const moved = useRef(0);
 
   // Top page only: a password page pushed over this one has its own back.
   const covered = useOutlet() !== null;
   useBackPressToLeave(!covered, leaveRule);
 
-  const follow = useCallback((p: number) => {
+  const moveTo = useCallback((wanted: number) => {
     const element = scroller.current;
-    if (element) element.scrollTop = parallax.current * p;
+    if (!element || wanted === moved.current) return;
+    moved.current = wanted;
+    element.scrollTop = wanted;
   }, []);
+  const follow = useCallback((p: number) => moveTo(parallax.current * p), [moveTo]);
 
-  // A new size moves the background to where the panel now says.
-  useEffect(() => {
-    follow(panel.panelPosition);
-  });
+  // A new size moves the background to where the panel now says; a closed panel leaves it where it is.
+  useLayoutEffect(() => {
+    moveTo(layout.parallax * panel.panelPosition);
+  }, [moveTo, panel, layout.parallax]);
 
   // Focus moving to a covered element would scroll the background itself; only the panel may.
   const hold = useCallback(() => {
@@ -114,51 +110,92 @@ export function WelcomeScreen({ panelContent }: { panelContent: ReactNode }) {
   }, [panel]);
 
   return (
-    <div ref={root} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <div
-        ref={probe}
-        aria-hidden
-        style={{
-          position: 'absolute',
-          top: 0,
-          width: 0,
-          height: 'env(safe-area-inset-top)',
-          visibility: 'hidden',
-        }}
-      />
-      {size && layout && (
-        <>
-          <WelcomeBody
-            panel={panel}
-            scroller={scroller}
-            onScroll={hold}
-            layout={layout}
-            height={size.height}
-          />
-          <SlidingPanel
-            controller={panel}
-            height={layout.panelHeight}
-            onPosition={follow}
-            onOpened={() => textColor.emit(AppColors.white)}
-            onClosed={() => textColor.emit(AppColors.black)}
-          >
-            {panelContent}
-          </SlidingPanel>
-        </>
-      )}
+    <div ref={root} className="welcome-screen">
+      <WelcomeBody panel={panel} scroller={scroller} onScroll={hold} layout={layout} height={size.height} />
+      <SlidingPanel
+        controller={panel}
+        height={layout.panelHeight}
+        onPosition={follow}
+        onOpened={() => textColor.emit(AppColors.white)}
+        onClosed={() => textColor.emit(AppColors.black)}
+      >
+        {panelContent}
+      </SlidingPanel>
     </div>
   );
+}
+
+const loadPanel = () => import('./welcome_panel');
+type PanelModule = Awaited<ReturnType<typeof loadPanel>>;
+
+/** The events that say the user means to sign in: the panel is drawn on the first of them. */
+const intentEvents = ['pointerdown', 'keydown', 'focusin', 'click'] as const;
+
+/**
+ * The sign-in panel's content (the forms, the toolkit and its theme): its
+ * chunk is fetched when the browser is idle after the screen has painted, and
+ * it is drawn on the first sign that the user means to sign in, so neither
+ * holds back the welcome screen's first paint. Once drawn it stays.
+ */
+function SignInPanel() {
+  const [module, setModule] = useState<PanelModule | null>(null);
+  const [wanted, setWanted] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    let fetching = false;
+    const fetchPanel = () => {
+      if (fetching) return;
+      fetching = true;
+      loadPanel().then(
+        (loaded) => {
+          if (live) setModule(loaded);
+        },
+        (error: unknown) => {
+          // Offline, or a new version replaced the chunk: the next sign of intent tries again.
+          debugLog('the sign-in panel did not load', error);
+          fetching = false;
+          if (live) listen();
+        },
+      );
+    };
+    const onIntent = () => {
+      stopListening();
+      setWanted(true);
+      fetchPanel();
+    };
+    const listen = () => {
+      for (const type of intentEvents)
+        document.addEventListener(type, onIntent, { capture: true, passive: true });
+    };
+    const stopListening = () => {
+      for (const type of intentEvents) document.removeEventListener(type, onIntent, { capture: true });
+    };
+    listen();
+    const cancelFetch = afterPaintWhenIdle(fetchPanel);
+    return () => {
+      live = false;
+      cancelFetch();
+      stopListening();
+    };
+  }, []);
+
+  if (!wanted) return null;
+  if (!module) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        <LoadingWidget spinner />
+      </div>
+    );
+  }
+  return <module.WelcomePanel />;
 }
 
 /** What a signed-out user sees: the picture and the button that raises the sign-in panel. */
 export default function WelcomePage() {
   return (
     <CubitProvider create={() => new TextColorCubit()}>
-      <CubitProvider create={() => new AuthPageManager(loginPages.mobileOtp())}>
-        <LoginPagesContext.Provider value={loginPages}>
-          <WelcomeScreen panelContent={<PanelPages />} />
-        </LoginPagesContext.Provider>
-      </CubitProvider>
+      <WelcomeScreen panelContent={<SignInPanel />} />
     </CubitProvider>
   );
 }

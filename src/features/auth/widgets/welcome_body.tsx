@@ -1,7 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import type { RefObject } from 'react';
 import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { AppColors } from '../../../utils/themes/app_colors';
@@ -10,6 +6,7 @@ import { TextColorCubit } from '../bloc/text_color_cubit';
 import type { PanelController } from './sliding_panel';
 import type { WelcomeLayout } from './welcome_layout';
 import { welcomePictures } from './welcome_pictures';
+import './welcome_body.css';
 
 export const welcomeTitle = 'اپلیکیشن ونرا';
 export const welcomeSlogan = 'ارتباط بین من و تو';
@@ -26,7 +23,11 @@ interface WelcomeBodyProps {
   height: number;
 }
 
-/** The picture, the app's name and slogan, and the button that raises the sign-in panel. */
+/**
+ * The picture, the app's name and slogan, and the button that raises the
+ * sign-in panel: plain elements, so the screen paints before the interface
+ * toolkit has arrived.
+ */
 export function WelcomeBody({ panel, scroller, onScroll, layout, height }: WelcomeBodyProps) {
   const logEvents = useCubit(LogEventCubit);
   const color = useCubitState(useCubit(TextColorCubit));
@@ -35,75 +36,50 @@ export function WelcomeBody({ panel, scroller, onScroll, layout, height }: Welco
   const compactTitle = small && color !== AppColors.black;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: AppColors.pageBackground }}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          component="img"
-          src={welcomePictures.back}
-          alt=""
-          sx={{ flex: 'none', width: '100%', height: headerHeight, objectFit: 'cover', display: 'block' }}
-        />
-        <Box
-          sx={{
-            flex: '1 1 auto',
-            background: `linear-gradient(to bottom, rgba(178, 235, 242, 0.55), ${AppColors.pageBackground})`,
-          }}
-        />
-      </Box>
-      <Box
-        ref={scroller}
-        onScroll={onScroll}
-        data-testid="welcome-scroller"
-        // Moved by the panel alone: no scrollbar, no wheel or touch scrolling.
-        sx={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
-      >
-        <Box sx={{ height, display: 'flex', flexDirection: 'column' }}>
-          <Box
-            component="img"
+    <div className="welcome-body">
+      <div className="welcome-background">
+        <img className="welcome-picture" src={welcomePictures.back} alt="" style={{ height: headerHeight }} />
+        <div className="welcome-fade" />
+      </div>
+      <div ref={scroller} onScroll={onScroll} data-testid="welcome-scroller" className="welcome-scroller">
+        <div className="welcome-content" style={{ height }}>
+          <img
+            className="welcome-picture"
             src={welcomePictures.bubbles}
             alt=""
-            sx={{ flex: 'none', width: '100%', height: headerHeight, objectFit: 'cover', display: 'block' }}
+            style={{ height: headerHeight }}
           />
-          <Box sx={{ flex: 'none', height: small ? 40 : 32 }} />
-          <Box
-            sx={{
-              height: small ? 60 : 'auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flex: 'none',
-            }}
-          >
-            <Typography
-              component="h1"
-              data-style={compactTitle ? 'body' : 'headline'}
-              sx={
-                compactTitle
-                  ? { fontSize: 16, fontWeight: 400, color, textAlign: 'center' }
-                  : { fontSize: 32, fontWeight: 800, lineHeight: 1.5, color, textAlign: 'center' }
-              }
-            >
+          <div className="welcome-gap" style={{ height: small ? 40 : 32 }} />
+          <div className="welcome-title-box" style={small ? { height: 60 } : undefined}>
+            <h1 className="welcome-title" data-style={compactTitle ? 'body' : 'headline'} style={{ color }}>
               {welcomeTitle}
-            </Typography>
-          </Box>
-          <Typography sx={{ fontSize: 16, color, textAlign: 'center', mt: 0.5 }}>{welcomeSlogan}</Typography>
+            </h1>
+          </div>
+          <p className="welcome-slogan" style={{ color }}>
+            {welcomeSlogan}
+          </p>
           {/* On a short screen the open panel covers the button, its rounded corners included. */}
-          <Box sx={{ flex: 'none', height: small ? 32 : 24 }} />
-          <Box sx={{ px: 3, flex: 'none' }}>
-            <Button
-              variant="contained"
-              endIcon={<ArrowBackIcon />}
+          <div className="welcome-gap" style={{ height: small ? 32 : 24 }} />
+          <div className="welcome-button-box">
+            <button
+              type="button"
+              className="welcome-button"
               onClick={() => {
                 logEvents.sendEvent('loginNow');
                 panel.open();
               }}
             >
               {loginNowLabel}
-            </Button>
-          </Box>
-        </Box>
-        <Box sx={{ height }} />
-      </Box>
-    </Box>
+              <span className="welcome-button-icon">
+                <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+                  <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
+                </svg>
+              </span>
+            </button>
+          </div>
+        </div>
+        <div style={{ height }} />
+      </div>
+    </div>
   );
 }

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../core/service_locator';
 import DialogHost from '../../../core/widgets/dialogs/dialog_host';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
+import { fakeClientSize } from '../../../test/fake_layout';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { DoctorsCubit } from '../bloc/doctors_cubit';
@@ -44,6 +45,13 @@ function serve(
   );
   return asked;
 }
+
+// The strip of the other consultants draws the chips that fit a phone's width.
+let undoLayout: () => void;
+beforeEach(() => {
+  undoLayout = fakeClientSize(70, 390);
+});
+afterEach(() => undoLayout());
 
 function open(...ids: number[]) {
   const doctors = ids.map((id) => new DoctorObj({ id, name: `از فهرست ${id}` }));
@@ -209,6 +217,16 @@ describe('DoctorProfilePage, content', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(asked.consultant).toEqual(['7', '8']);
     expect(asked.comments).toEqual(['7:1', '8:1', '7:1']);
+  });
+
+  it('keeps only the chips in view in the strip of a long list', async () => {
+    serve({ 1: { name: 'مهسا' } });
+    open(...Array.from({ length: 300 }, (_, i) => i + 1));
+    await screen.findByRole('heading', { name: 'مهسا' });
+    const chips = within(screen.getByTestId('doctors-strip')).getAllByRole('button');
+    expect(chips.length).toBeGreaterThanOrEqual(3);
+    expect(chips.length).toBeLessThanOrEqual(10);
+    expect(chips[0].textContent).toBe('از فهرست 1');
   });
 
   it('opens an educational video over the page, without a route, and closes it from its back arrow', async () => {

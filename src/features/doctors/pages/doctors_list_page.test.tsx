@@ -7,6 +7,7 @@ import { CubitProvider } from '../../../core/bloc/cubit_provider';
 import { sl } from '../../../core/service_locator';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
+import { fakeClientSize } from '../../../test/fake_layout';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { MainPageCubit, MainTabs } from '../../main/bloc/main_page_cubit';
@@ -54,9 +55,15 @@ beforeEach(() => {
   goNamed = vi.spyOn(NavigatorMiddleware, 'goNamed').mockResolvedValue(undefined) as never;
   pushNamed = vi.spyOn(NavigatorMiddleware, 'pushNamed').mockResolvedValue(undefined) as never;
 });
+// The tab's scroller is a phone's height, so the list draws the tiles in view.
+let undoLayout: () => void;
+beforeEach(() => {
+  undoLayout = fakeClientSize(700);
+});
 afterEach(() => {
   vi.useRealTimers();
   appTags.set([]);
+  undoLayout();
 });
 
 /** The main screen's visit makes the app-wide list as the doctors feature's recipe says. */
@@ -312,6 +319,29 @@ describe('the consultants tab', () => {
     expect(options.extra.doctors.map((doctor: { id: number }) => doctor.id)).toEqual([
       11, 12, 13, 14, 15, 16, 17, 18,
     ]);
+  });
+
+  it('draws only the tiles in view of a list of 300, and opens the profile of a tile scrolled to', async () => {
+    const ids = Array.from({ length: 300 }, (_, i) => i + 1);
+    queue = [{ data: consultants(...ids), count: 300 }];
+    showTab();
+    expect((await loadedList()).textContent).toBe('300 درمانگر');
+    const tiles = () => document.querySelectorAll('.doctor-list-tile').length;
+    expect(tiles()).toBeGreaterThan(3);
+    expect(tiles()).toBeLessThanOrEqual(12);
+
+    const scroller = screen.getByTestId('doctors-count').closest('[style*="overflow-y"]') as HTMLElement;
+    await act(async () => {
+      scroller.scrollTop = 137 * 200;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(tiles()).toBeLessThanOrEqual(14);
+    expect(screen.queryByRole('button', { name: 'مشاور 1' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'مشاور 201' }));
+    const [, options] = goNamed.mock.calls[0];
+    expect(options.extra.index).toBe(200);
+    expect(options.extra.doctors).toHaveLength(300);
   });
 
   it('answers the open-filter flag once the tab is the one shown, and clears it', async () => {

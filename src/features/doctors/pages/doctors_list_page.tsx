@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useCubit, useCubitState, useObservable } from '../../../core/bloc/cubit_provider';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
@@ -7,13 +7,17 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { RetryButton } from '../../../core/widgets/retry_button';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
+import { routeComposition } from '../../../navigation/route_composition';
 import { RouteNames } from '../../../navigation/route_names';
+import { afterPaintWhenIdle } from '../../../utils/after_paint';
 import { MainTabs } from '../../main/bloc/main_page_cubit';
 import { MainPageHolder } from '../../main/main_holders';
 import type { DoctorsCubit } from '../bloc/doctors_cubit';
 import { DoctorsLoaded } from '../bloc/doctors_state';
 import { AppDoctors } from '../doctors_holders';
+import type { DoctorObj } from '../models/doctor_obj';
 import { DoctorProfilePageObj } from '../models/doctor_profile_page_obj';
 import type { DoctorsFilterObj } from '../models/doctors_filter_obj';
 import { OrderByObj, OrderByObjType } from '../models/order_by_obj';
@@ -119,6 +123,11 @@ function DoctorsListView({ cubit }: { cubit: DoctorsCubit }) {
   );
 }
 
+/** A tile's height before it has been measured: most tiles are this high at a phone's width. */
+const tileEstimate = 125;
+const tileGap = 12;
+const doctorKey = (doctor: DoctorObj) => doctor.id;
+
 function DoctorsList({
   cubit,
   state,
@@ -128,11 +137,25 @@ function DoctorsList({
   state: DoctorsLoaded;
   filter: DoctorsFilterObj;
 }) {
-  const open = (index: number) =>
-    void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
-      extra: new DoctorProfilePageObj(state.doctors, index),
-      consultantId: state.doctors[index].id,
-    });
+  // The tiles are drawn once per list; a tap reads the list on screen at that moment.
+  const shown = useRef(state.doctors);
+  shown.current = state.doctors;
+  // A tile opens a profile: its page is fetched once the list has painted, so the first tap waits for nothing.
+  useEffect(
+    () =>
+      afterPaintWhenIdle(() => {
+        routeComposition.loadPage(RouteNames.doctorProfile).catch(() => {});
+      }),
+    [],
+  );
+  const renderTile = useCallback((doctor: DoctorObj, index: number) => {
+    const open = () =>
+      void NavigatorMiddleware.goNamed(RouteNames.doctorProfile, {
+        extra: new DoctorProfilePageObj(shown.current, index),
+        consultantId: doctor.id,
+      });
+    return <DoctorListTile doctor={doctor} onTap={open} />;
+  }, []);
   return (
     <div style={{ padding: '0 16px 16px' }}>
       <div
@@ -149,22 +172,13 @@ function DoctorsList({
       ) : (
         // The tab shows the answer of the last request: the end of the list asks for nothing more.
         <PaginationWidget2 hasMore={false} page={filter.page} onPage={async () => {}}>
-          <ul
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-              listStyle: 'none',
-              margin: 0,
-              padding: 0,
-            }}
-          >
-            {state.doctors.map((doctor, index) => (
-              <li key={doctor.id}>
-                <DoctorListTile doctor={doctor} onTap={() => open(index)} />
-              </li>
-            ))}
-          </ul>
+          <VirtualList
+            items={state.doctors}
+            itemKey={doctorKey}
+            renderItem={renderTile}
+            estimateSize={tileEstimate}
+            gap={tileGap}
+          />
         </PaginationWidget2>
       )}
     </div>

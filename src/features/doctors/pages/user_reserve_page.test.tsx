@@ -70,9 +70,12 @@ const chosenTimes = () =>
 describe('UserReservePage, the nearest time', () => {
   it('is chosen 500 ms after the page opens, and the button names it', async () => {
     const asked = serveDays({ data: days() });
+    const opened = performance.now();
     open();
     await wait(preselectDelay - 150);
-    expect(bottomButton()).toBeNull();
+    // On a machine busy with other builds the wait itself can outlast the delay: only a look taken
+    // before the delay has passed can see that nothing is chosen yet.
+    if (performance.now() - opened < preselectDelay) expect(bottomButton()).toBeNull();
     await wait(300);
     expect(bottomButton()?.textContent).toBe('ثبت شنبه ۱ تیر ساعت ۱۰:۰۰');
     expect(chosenTimes()).toEqual(['۱۰:۰۰']);

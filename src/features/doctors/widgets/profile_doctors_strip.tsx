@@ -1,7 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { ProfileImageWidget } from '../../../core/widgets/profile_image_widget';
+import { VirtualList, type VirtualListHandle } from '../../../core/widgets/virtual_list';
 import { AppColors } from '../../../utils/themes/app_colors';
 import type { DoctorObj } from '../models/doctor_obj';
 
@@ -16,25 +17,52 @@ interface DoctorsListSliderProps {
 /** How long after it first shows the strip brings the chosen consultant into view. */
 const revealDelay = 1000;
 
+/** A chip's width before it has been measured: a photo and a name of average length. */
+const chipEstimate = 150;
+const doctorKey = (doctor: DoctorObj) => doctor.id;
+
 /** The other consultants of the list the profile was opened from, as chips along the bottom. */
 export function DoctorsListSlider({ doctors, startIndex, onSelect, shown }: DoctorsListSliderProps) {
   const [selected, setSelected] = useState(startIndex);
   const row = useRef<HTMLDivElement>(null);
-  const chosenChip = useRef<HTMLButtonElement>(null);
+  const list = useRef<VirtualListHandle>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const strip = row.current;
-      const chip = chosenChip.current;
-      if (!strip || !chip) return;
-      // Measured on screen, so it holds whichever way the row runs.
-      const chipBox = chip.getBoundingClientRect();
-      const rowBox = strip.getBoundingClientRect();
-      const offset = chipBox.left + chipBox.width / 2 - (rowBox.left + rowBox.width / 2);
-      strip.scrollBy({ left: offset, behavior: 'smooth' });
-    }, revealDelay);
+    const timer = setTimeout(() => list.current?.revealIndex(startIndex, true), revealDelay);
     return () => clearTimeout(timer);
-  }, []);
+  }, [startIndex]);
+
+  const chip = useCallback(
+    (doctor: DoctorObj, index: number) => {
+      const chosen = index === selected;
+      return (
+        <ButtonBase
+          aria-pressed={chosen}
+          onClick={() => {
+            setSelected(index);
+            onSelect(index);
+          }}
+          sx={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            height: 44,
+            paddingInlineStart: '6px',
+            paddingInlineEnd: '12px',
+            borderRadius: 22,
+            border: '1px solid #9BA7AF',
+            bgcolor: chosen ? AppColors.primary : '#FFFFFF',
+            color: chosen ? '#FFFFFF' : '#000000',
+          }}
+        >
+          <ProfileImageWidget diameter={32} url={doctor.image} />
+          <span style={{ fontSize: 13, whiteSpace: 'nowrap' }}>{doctor.name}</span>
+        </ButtonBase>
+      );
+    },
+    [selected, onSelect],
+  );
 
   return (
     <div
@@ -53,36 +81,17 @@ export function DoctorsListSlider({ doctors, startIndex, onSelect, shown }: Doct
       }}
     >
       <HorizontalStrip ref={row} align="center" padding="0 12px" style={{ height: '100%' }}>
-        {doctors.map((doctor, index) => {
-          const chosen = index === selected;
-          return (
-            <ButtonBase
-              key={doctor.id}
-              ref={chosen ? chosenChip : undefined}
-              aria-pressed={chosen}
-              onClick={() => {
-                setSelected(index);
-                onSelect(index);
-              }}
-              sx={{
-                flex: 'none',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 1,
-                height: 44,
-                paddingInlineStart: '6px',
-                paddingInlineEnd: '12px',
-                borderRadius: 22,
-                border: '1px solid #9BA7AF',
-                bgcolor: chosen ? AppColors.primary : '#FFFFFF',
-                color: chosen ? '#FFFFFF' : '#000000',
-              }}
-            >
-              <ProfileImageWidget diameter={32} url={doctor.image} />
-              <span style={{ fontSize: 13, whiteSpace: 'nowrap' }}>{doctor.name}</span>
-            </ButtonBase>
-          );
-        })}
+        {/* A list of hundreds keeps only the chips in and near view. */}
+        <VirtualList
+          horizontal
+          items={doctors}
+          itemKey={doctorKey}
+          renderItem={chip}
+          estimateSize={chipEstimate}
+          gap={8}
+          scrollRef={row}
+          handleRef={list}
+        />
       </HorizontalStrip>
     </div>
   );

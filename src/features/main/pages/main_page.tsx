@@ -1,10 +1,4 @@
-import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import {
   CubitProvider,
@@ -22,11 +16,14 @@ import { SupportChatIcon } from '../../../core/widgets/support_chat_icon';
 import { GlobalFunctions } from '../../../global_functions';
 import { useBackPressToLeave } from '../../../navigation/back_guard';
 import { tabSlot } from '../../../navigation/feature_manifest';
+import { routeComposition } from '../../../navigation/route_composition';
 import { slotPage } from '../../../navigation/route_layer';
 import { RouteNames } from '../../../navigation/route_names';
 import { locationOf } from '../../../navigation/route_table';
+import { afterPaintWhenIdle } from '../../../utils/after_paint';
 import { getInUsePlatform } from '../../../utils/app_url_launcher';
 import { LocalStorage } from '../../../utils/local_storage';
+import { loadTheme, ThemeRoot } from '../../../utils/themes/theme_root';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { MainPayment } from '../../payment/payment_holders';
 import type { ProfileCubit } from '../../profile/bloc/profile_cubit';
@@ -35,9 +32,8 @@ import { SettingCubit } from '../../setting/bloc/setting_cubit';
 import { NormalUpdateLoaded, type SettingState } from '../../setting/bloc/setting_state';
 import { type MainPageCubit, MainTabs, type ReturnFlags } from '../bloc/main_page_cubit';
 import { MainPageHolder } from '../main_holders';
-import { showNormalUpdateDialog } from '../widgets/normal_update_dialog';
 import { NotificationBell } from '../widgets/notification_bell';
-import { showPushNotificationDialog } from '../widgets/push_notification_dialog';
+import './main_page.css';
 
 interface TabDef {
   label: string;
@@ -54,9 +50,30 @@ const tabs: readonly TabDef[] = [
   { label: 'پروفایل', icon: 'profile', event: 'profile_tab' },
 ];
 
-/** A tab whose screen comes later shows the shared empty view. */
-function tabPage(index: number) {
-  return slotPage(tabSlot(RouteNames.main, index)) ?? NoDataView;
+/**
+ * One tab's page, in the toolkit's theme; a tab whose screen comes later shows
+ * the shared empty view. It depends on nothing the screen changes (a page
+ * opened over the screen, the tab chosen), so none of that redraws it.
+ */
+const TabBody = memo(function TabBody({ index }: { index: number }) {
+  // Chosen once: the page fetched ahead when it has arrived, else the lazy one.
+  const [Page] = useState(() => slotPage(tabSlot(RouteNames.main, index)));
+  if (!Page) return <NoDataView />;
+  return (
+    <Suspense fallback={<PageLoadingMark />}>
+      <ThemeRoot>
+        <Page />
+      </ThemeRoot>
+    </Suspense>
+  );
+});
+
+/** The other tabs' pages and the toolkit, fetched once the screen has painted. */
+function fetchOtherTabs(): void {
+  loadTheme().catch(() => {});
+  tabs.forEach((_, i) => {
+    routeComposition.loadSlot(tabSlot(RouteNames.main, i)).catch(() => {});
+  });
 }
 
 /** How long a first back press on the home tab waits for the second. */
@@ -117,7 +134,10 @@ function MainView({
     main.initMainScreen((message) => {
       // The listener outlives this screen; after a sign-out there is no user to reload.
       if (sl.get(LocalStorage).tokenNow() !== '') quietly(profile?.getUser(false));
-      void showPushNotificationDialog(message);
+      // The dialogs are drawn with the toolkit: they come with their first use.
+      void import('../widgets/push_notification_dialog').then(({ showPushNotificationDialog }) =>
+        showPushNotificationDialog(message),
+      );
     });
     quietly(profile?.getUser(false));
     quietly(profile?.userDevice());
@@ -140,7 +160,9 @@ function MainView({
 
   useCubitListener(setting, (state: SettingState) => {
     if (state instanceof NormalUpdateLoaded && state.response.update)
-      void showNormalUpdateDialog(state.response);
+      void import('../widgets/normal_update_dialog').then(({ showNormalUpdateDialog }) =>
+        showNormalUpdateDialog(state.response),
+      );
   });
 
   useBackPressToLeave(onTop, {
@@ -154,6 +176,8 @@ function MainView({
     onFirstPress: () => GlobalFunctions.showSnackBar(exitMessage, exitSnackbarColor),
   });
 
+  useEffect(() => afterPaintWhenIdle(fetchOtherTabs), []);
+
   // Tabs are built when first opened and then kept, each with its own scroll position.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([index]));
   useEffect(() => {
@@ -166,52 +190,37 @@ function MainView({
       <div className="main-page-body">
         {tabs.map((tab, i) => {
           if (!opened.has(i) && i !== index) return null;
-          const Page = tabPage(i);
           return (
             <div key={tab.event} className="main-page-tab" hidden={i !== index} data-tab={i}>
-              <Suspense fallback={<PageLoadingMark />}>
-                <Page />
-              </Suspense>
+              <TabBody index={i} />
             </div>
           );
         })}
       </div>
-      <Paper elevation={10} square sx={{ pb: getInUsePlatform() === 'ios' ? '12px' : 0, zIndex: 1 }}>
-        <BottomNavigation
-          showLabels
-          value={index}
-          onChange={(_, next: number) => {
-            logEvents.sendEvent(tabs[next].event);
-            main.onItemTapped(next);
-          }}
-        >
+      <div className={getInUsePlatform() === 'ios' ? 'main-bottom-bar ios' : 'main-bottom-bar'}>
+        <nav className="main-bottom-nav">
           {tabs.map((tab, i) => (
-            <BottomNavigationAction
+            <button
               key={tab.event}
-              label={tab.label}
-              value={i}
-              icon={
-                <img
-                  src={`/assets/images/${tab.icon}_${i === index ? 'active' : 'default'}.svg`}
-                  alt=""
-                  width={24}
-                  height={24}
-                />
-              }
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                color: '#000000',
-                '&.Mui-selected': { color: '#000000' },
-                '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
-                  fontSize: 10,
-                  fontWeight: 600,
-                },
+              type="button"
+              className="main-nav-item"
+              aria-current={i === index ? 'page' : undefined}
+              onClick={() => {
+                logEvents.sendEvent(tab.event);
+                main.onItemTapped(i);
               }}
-            />
+            >
+              <img
+                src={`/assets/images/${tab.icon}_${i === index ? 'active' : 'default'}.svg`}
+                alt=""
+                width={24}
+                height={24}
+              />
+              <span className="main-nav-label">{tab.label}</span>
+            </button>
           ))}
-        </BottomNavigation>
-      </Paper>
+        </nav>
+      </div>
     </div>
   );
 }
@@ -225,22 +234,16 @@ function MainAppBar({ index, profile }: { index: number; profile: ProfileCubit |
     </div>
   );
   return (
-    <AppBar position="static" elevation={0} sx={{ boxShadow: '0 0.5px 1.5px rgba(0, 0, 0, 0.2)', zIndex: 1 }}>
-      <Toolbar sx={{ minHeight: 56, position: 'relative' }} variant="dense">
+    <header className="main-app-bar">
+      <div className="main-app-bar-row">
         {index === MainTabs.home ? (
-          <img src="/assets/images/logo.png" alt="ونرا" height={30} style={{ display: 'block' }} />
+          <img className="main-app-bar-logo" src="/assets/images/logo.png" alt="ونرا" height={30} />
         ) : (
-          <Typography
-            component="h1"
-            variant="subtitle1"
-            sx={{ position: 'absolute', insetInline: 96, textAlign: 'center', fontWeight: 600 }}
-          >
-            {tabs[index].label}
-          </Typography>
+          <h1 className="main-app-bar-title">{tabs[index].label}</h1>
         )}
         <div style={{ flex: 1 }} />
         {actions}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }

@@ -9,7 +9,7 @@ import { RouteNames } from '../../../navigation/route_names';
 import type { AppDeviceInfo } from '../../../utils/app_device_info';
 import { noPushToken, PushMessaging } from '../../../utils/push_messaging';
 import { DeviceReq } from '../models/device_req';
-import { type ProfileFormJson, ProfileObj } from '../models/profile_obj';
+import type { ProfileFormJson, ProfileObj } from '../models/profile_obj';
 import type { ProfileRepository } from '../repository/profile_repository';
 import { ProfileInitial, ProfileLoaded, type ProfileState } from './profile_state';
 
@@ -40,6 +40,8 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
 
   /** Saves the edit form's values, then reloads so every screen shows what the service kept. */
   async updateUser(values: ProfileFormJson): Promise<void> {
+    // The record's reader and writer come with the profile's screens, not with the first one.
+    const { ProfileObj } = await import('../models/profile_obj');
     await this.profileRepository.updateUser(ProfileObj.fromFormJson(values));
     this.emit(new SuccessState());
     quietly(this.getUser());

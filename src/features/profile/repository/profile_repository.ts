@@ -2,7 +2,7 @@ import { readData } from '../../../core/network/read_data';
 import { AppSuccess } from '../../../core/success_and_errors/app_success';
 import type { LocalStorage } from '../../../utils/local_storage';
 import type { DeviceReq } from '../models/device_req';
-import { ProfileObj } from '../models/profile_obj';
+import type { ProfileObj } from '../models/profile_obj';
 import type { ProfileServerDataSource } from './profile_server_data_source';
 
 export const leavingMessage = 'در حال خارج شدن از اپلیکیشن';
@@ -14,7 +14,12 @@ export class ProfileRepository {
   ) {}
 
   async getUser(showLoading: boolean): Promise<ProfileObj> {
-    return readData(await this.profileServerDataSource.getUser(showLoading), ProfileObj.fromJson);
+    // The reader is fetched beside the first request: the start draws no profile.
+    const [{ ProfileObj }, body] = await Promise.all([
+      import('../models/profile_obj'),
+      this.profileServerDataSource.getUser(showLoading),
+    ]);
+    return readData(body, ProfileObj.fromJson);
   }
 
   async updateUser(profile: ProfileObj): Promise<AppSuccess> {

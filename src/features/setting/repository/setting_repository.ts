@@ -2,14 +2,16 @@ import { asText, type JsonMap } from '../../../core/models/json_fields';
 import { readData, readDataList } from '../../../core/network/read_data';
 import { SharedLoad } from '../../../core/repository/shared_load';
 import { appVersion } from '../../../global_variables';
-import { FaqObj } from '../models/faq_obj';
+import type { FaqObj } from '../models/faq_obj';
 import { ForceUpdateObj } from '../models/force_update_obj';
-import { GeneralObj } from '../models/general_obj';
+import type { GeneralObj } from '../models/general_obj';
 import type { NormalUpdateParams } from '../models/normal_update_params';
-import { NormalUpdateResponse } from '../models/normal_update_response';
-import { ProvinceObj } from '../models/province_obj';
+import type { NormalUpdateResponse } from '../models/normal_update_response';
+import type { ProvinceObj } from '../models/province_obj';
 import type { SettingServerDataSource } from './setting_server_data_source';
 
+// The start needs only the forced-update answer: the other readers are fetched
+// beside their first request, so they weigh nothing on the first screen.
 export class SettingRepository {
   /** Provinces do not change while the app runs: kept from the first list received. */
   private provinces: readonly ProvinceObj[] = [];
@@ -19,11 +21,19 @@ export class SettingRepository {
   constructor(private readonly settingServerDataSource: SettingServerDataSource) {}
 
   async getGeneral(): Promise<GeneralObj> {
-    return readData(await this.settingServerDataSource.getGeneral(), GeneralObj.fromJson);
+    const [{ GeneralObj }, body] = await Promise.all([
+      import('../models/general_obj'),
+      this.settingServerDataSource.getGeneral(),
+    ]);
+    return readData(body, GeneralObj.fromJson);
   }
 
   async getFaqs(): Promise<FaqObj[]> {
-    return readDataList(await this.settingServerDataSource.getFaqs(), FaqObj.fromJson);
+    const [{ FaqObj }, body] = await Promise.all([
+      import('../models/faq_obj'),
+      this.settingServerDataSource.getFaqs(),
+    ]);
+    return readDataList(body, FaqObj.fromJson);
   }
 
   async getRules(): Promise<string> {
@@ -45,7 +55,10 @@ export class SettingRepository {
   }
 
   async normalUpdate(params: NormalUpdateParams): Promise<NormalUpdateResponse> {
-    const body = await this.settingServerDataSource.getNormalUpdate(params.toJson());
+    const [{ NormalUpdateResponse }, body] = await Promise.all([
+      import('../models/normal_update_response'),
+      this.settingServerDataSource.getNormalUpdate(params.toJson()),
+    ]);
     return readData(body, NormalUpdateResponse.fromJson);
   }
 
@@ -54,7 +67,13 @@ export class SettingRepository {
     if (this.provinces.length > 0) return Promise.resolve(this.provinces);
     return this.provincesLoad.load(
       'provinces',
-      async () => readDataList(await this.settingServerDataSource.getProvinces(), ProvinceObj.fromJson),
+      async () => {
+        const [{ ProvinceObj }, body] = await Promise.all([
+          import('../models/province_obj'),
+          this.settingServerDataSource.getProvinces(),
+        ]);
+        return readDataList(body, ProvinceObj.fromJson);
+      },
       (provinces) => {
         this.provinces = provinces;
       },

@@ -6,6 +6,7 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { routeComposition } from '../../../navigation/route_composition';
 import { type RouteName, RouteNames } from '../../../navigation/route_names';
+import { LocalStorage } from '../../../utils/local_storage';
 import { loadFontWeights } from '../../../utils/themes/app_fonts';
 import { LogEventCubit } from '../../loggign_events/bloc/log_event_cubit';
 import { ProfileCubit } from '../../profile/bloc/profile_cubit';
@@ -24,13 +25,16 @@ const firstFrameFontWeights: Partial<Record<RouteName, readonly number[]>> = {
   [RouteNames.main]: [400, 500, 600],
 };
 
-/** The screens the splash hands over to (with their features and pictures), fetched while its logo shows. */
+/**
+ * The screen this start hands over to (with its features, pictures, first
+ * tab and font weights), fetched while the logo shows. The session box says
+ * at once which one it is; that screen fetches the rest of what it may need
+ * once it has painted.
+ */
 function fetchNextScreens(): void {
-  for (const name of [RouteNames.welcome, RouteNames.main]) {
-    loadFontWeights(firstFrameFontWeights[name] ?? []);
-    routeComposition.prefetch(name).catch(() => {});
-  }
-  import('../../../utils/themes/app_theme_provider').catch(() => {});
+  const next = sl.get(LocalStorage).loginNow() ? RouteNames.main : RouteNames.welcome;
+  loadFontWeights(firstFrameFontWeights[next] ?? []);
+  routeComposition.prefetch(next).catch(() => {});
 }
 
 /**
