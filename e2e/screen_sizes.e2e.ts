@@ -7,8 +7,9 @@ import { screens } from './screens';
 /**
  * Every screen at two phone sizes and on a desktop window, where the app
  * stands in its frame of at most 475 × 812: nothing may stick out of the frame
- * sideways, and nothing but a sideways strip may scroll sideways. A strip
- * scrolls on purpose; what is inside it is judged by the strip's own box. So is
+ * sideways, and nothing but a sideways strip, or a pager of whole panes that
+ * snap into place (`data-pager`), may scroll sideways. Both scroll on purpose;
+ * what is inside them is judged by their own box. So is
  * what a box clips on purpose (a placeholder's blocks, a text shrunk to fit).
  * Each screen is also photographed, to be looked at: /tmp/shots/sizes/<size>/.
  */
@@ -57,7 +58,7 @@ function strays(): Stray[] {
   const visit = (element: Element, judged: boolean): void => {
     const style = getComputedStyle(element);
     if (style.display === 'none') return;
-    const strip = element.hasAttribute('data-strip');
+    const strip = element.hasAttribute('data-strip') || element.hasAttribute('data-pager');
     const box = element.getBoundingClientRect();
     const drawn = box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
     if (judged && drawn && (box.left < frame.left - slack || box.right > frame.right + slack))

@@ -194,7 +194,14 @@ const stops: Stop[] = [
     open: async (page) => {
       await page.goto('/main');
       await page.getByRole('button', { name: 'جستجو', exact: true }).click();
-      await page.locator('.doctor-list-tile').nth(8).click();
+      // The list draws only the tiles near view: a short screen brings the ninth in by scrolling.
+      const tiles = page.locator('.doctor-list-tile');
+      const ninth = page.locator('[data-index="8"] .doctor-list-tile');
+      await expect(async () => {
+        await tiles.last().scrollIntoViewIfNeeded();
+        await expect(ninth).toBeAttached({ timeout: 1000 });
+      }).toPass();
+      await ninth.click();
       await expect(page.getByTestId('doctors-strip')).toBeVisible();
       await expect(page.getByTestId('profile-videos')).toBeVisible();
     },

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
 
 export const allText = 'همه ';
@@ -25,7 +26,7 @@ export function DefaultHomeWidget({ title, onAll, children }: DefaultHomeWidgetP
           </svg>
         </button>
       </div>
-      <div className="home-row">{children}</div>
+      <HomeRow>{children}</HomeRow>
     </section>
   );
 }
@@ -38,8 +39,36 @@ export function DefaultHomeShimmer({ children }: { children: ReactNode }) {
         <div className="home-section-head">
           <ShimmerContainer width={140} height={20} />
         </div>
-        <div className="home-row">{children}</div>
+        <HomeRow>{children}</HomeRow>
       </ShimmerWidget>
     </section>
+  );
+}
+
+/** A home section's items in one row that scrolls sideways, by finger, mouse drag or wheel. */
+export function HomeRow({
+  children,
+  gap = 12,
+  className,
+  ...rest
+}: {
+  children: ReactNode;
+  gap?: number;
+  className?: string;
+  'aria-hidden'?: boolean;
+  /** A row with nothing to tab to gives its scroller a name and the focus, so a keyboard scrolls it. */
+  'aria-label'?: string;
+  role?: 'region';
+  tabIndex?: number;
+}) {
+  return (
+    <HorizontalStrip
+      {...rest}
+      className={className ? `home-row ${className}` : 'home-row'}
+      gap={gap}
+      padding="4px 16px 8px"
+    >
+      {children}
+    </HorizontalStrip>
   );
 }

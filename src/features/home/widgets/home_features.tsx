@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
 import { HexColor } from '../../../utils/hex_color';
 import type { FeatureObj } from '../models/feature_obj';
+import { HomeRow } from './default_home_widget';
 
 /** The app's own pictures for the first three cards when the service's cannot be loaded. */
 export const featureFallbacks = [
@@ -24,18 +25,17 @@ export const HomeFeatures = memo(function HomeFeatures({
   if (features === null) {
     return (
       <ShimmerWidget>
-        <div className="home-row home-features" aria-hidden>
+        <HomeRow className="home-features" gap={16} aria-hidden>
           {[0, 1, 2].map((index) => (
             <ShimmerContainer key={index} width={240} height={160} />
           ))}
-        </div>
+        </HomeRow>
       </ShimmerWidget>
     );
   }
   return (
     // It scrolls sideways with nothing in it to tab to: it takes the focus itself, so a keyboard scrolls it too.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
-    <section className="home-row home-features" aria-label={featuresLabel} tabIndex={0}>
+    <HomeRow className="home-features" gap={16} role="region" aria-label={featuresLabel} tabIndex={0}>
       {features.map((feature, index) => (
         <FeatureCard
           key={feature.id === 0 ? `feature-${index}` : feature.id}
@@ -43,7 +43,7 @@ export const HomeFeatures = memo(function HomeFeatures({
           index={index}
         />
       ))}
-    </section>
+    </HomeRow>
   );
 });
 

@@ -58,7 +58,7 @@ export default function BaseTutorialPage() {
           />
         ))}
       </Tabs>
-      <div ref={pager} className="base-tutorial-pager" onScroll={onScroll}>
+      <div ref={pager} className="base-tutorial-pager" data-pager="" onScroll={onScroll}>
         {tabs.map(({ label, Page }, i) => (
           <section
             key={label}
