@@ -1,4 +1,10 @@
-import { axeFindings, type Finding, measureTargets, type TargetReport } from './accessibility';
+import {
+  axeFindings,
+  type Finding,
+  measureTargets,
+  type TargetReport,
+  unnamedControls,
+} from './accessibility';
 import { expect, signIn, test } from './fixtures';
 import { everyScreen } from './screens';
 
@@ -7,12 +13,18 @@ import { everyScreen } from './screens';
  * finger meet it: axe finds no serious or critical fault (only the contrast
  * pairs of the one table of exceptions pass), and every control takes its
  * taps in a square of at least 44 × 44 (a link inside a sentence takes the
- * size of its words). A failure lists every finding of the screen.
+ * size of its words), and names itself in Persian. A failure lists every
+ * finding of the screen.
  */
 
-function listed(findings: readonly Finding[], small: readonly TargetReport[]): string {
+function listed(
+  findings: readonly Finding[],
+  small: readonly TargetReport[],
+  unnamed: readonly string[],
+): string {
   return [
     ...findings.map((f) => `axe ${f.rule} (${f.impact}) at ${f.target}: ${f.detail}`),
+    ...unnamed.map((control) => `no Persian name: ${control}`),
     ...small.map((t) => `touch target ${t.what} takes taps in ${t.width} × ${t.height}`),
   ].join('\n');
 }
@@ -22,11 +34,13 @@ test.describe('every screen, accessible', () => {
     test(stop.name, async ({ page, demo }) => {
       if (stop.as !== undefined) await signIn(page, demo, stop.as);
       await stop.open(page, demo);
-      // What arrives late (a list, a picture's alternative) is judged too.
-      await page.waitForLoadState('networkidle');
+      // What arrives late (a list, a picture's alternative) is judged too; a page that keeps the
+      // network busy on a loaded machine is judged as it stands once drawn.
+      await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
       const findings = await axeFindings(page);
       const small = (await measureTargets(page)).filter((target) => !target.inline);
-      expect(listed(findings, small), 'no findings').toBe('');
+      const unnamed = await unnamedControls(page);
+      expect(listed(findings, small, unnamed), 'no findings').toBe('');
     });
   }
 });

@@ -225,3 +225,39 @@ export async function measureTargets(page: Page, side = touchTarget): Promise<Ta
     return reports;
   }, side);
 }
+
+/** The roles of what a user works, whose names a screen reader says. */
+const controlRoles = [
+  'button',
+  'link',
+  'checkbox',
+  'radio',
+  'switch',
+  'combobox',
+  'textbox',
+  'searchbox',
+  'menuitem',
+  'option',
+  'tab',
+  'slider',
+  'spinbutton',
+];
+
+/**
+ * Controls on screen whose accessible name has no Persian in it: an English
+ * name, a file name, or none. A name of digits alone (a day, an amount) is
+ * Persian enough; so is a name of what the user typed. Read from the
+ * browser's own accessibility tree, as a screen reader reads it.
+ */
+export async function unnamedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const found: string[] = [];
+  for (const line of tree.split('\n')) {
+    const match = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (!match || !controlRoles.includes(match[1])) continue;
+    const name = match[2] ?? '';
+    if (/[\u0600-\u06ff]/.test(name) || /^[\d\s.,:/+\-۰-۹]+$/.test(name)) continue;
+    found.push(line.trim());
+  }
+  return found;
+}

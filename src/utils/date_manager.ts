@@ -1,5 +1,5 @@
 import { jalaliFromDate, toDateString } from '../core/extentions/jalali_extentions';
-import { addZeroToStart, toPersianDigits } from '../core/extentions/string_extentions';
+import { addZeroToStart } from '../core/extentions/string_extentions';
 
 // Built once; the weekday is the only part of a date whose words come from Intl.
 const persianWeekday = new Intl.DateTimeFormat('fa-IR', { weekday: 'long' });
@@ -79,8 +79,8 @@ export function persianWeekdayName(date: Date): string {
 
 /**
  * A session time as a screen reader says it, its day first: "شنبه ۱۲ دی، ساعت ۱۸:۳۰".
- * The day and the time are the texts the screen shows; their digits are read in Persian.
+ * The day and the time are the texts the screen shows, digits and all, so the name holds what is drawn.
  */
 export function sessionTimeName(day: string, time: string): string {
-  return toPersianDigits(`${day.trim()}، ساعت ${time.trim()}`);
+  return `${day.trim()}، ساعت ${time.trim()}`;
 }

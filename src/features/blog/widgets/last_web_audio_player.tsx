@@ -240,6 +240,7 @@ function SpeedSelector({ speed, onSpeed }: { speed: number; onSpeed: (speed: num
               onSpeed(option);
               setAnchor(null);
             }}
+            aria-label={`سرعت ${speedText(option)}`}
             sx={{ justifyContent: 'center', minWidth: 80 }}
           >
             {speedText(option)}
