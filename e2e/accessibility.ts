@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
@@ -50,6 +52,30 @@ export const contrastExceptions: readonly ContrastException[] = [
     why: 'the design draws "(count)" in light blue #91B3C9 on the dark blue #0A5587 card',
   },
   {
+    foreground: '#ffffff',
+    background: '#2e9977',
+    where: '"ثبت نظر" on the page of a held session',
+    why: "the theme's second filled style, AppColors.greenButton, is #2E9977 under white text",
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ff0000',
+    where: '"بله جلسه را لغو کن", the question before cancelling a session',
+    why: 'the design gives the confirming button red #FF0000 under white text',
+  },
+  {
+    foreground: '#9ba7af',
+    background: '#ffffff',
+    where: 'the word " تومان" after the suggested amounts of the wallet',
+    why: 'the design draws it in the grey #9BA7AF on the white cards',
+  },
+  {
+    foreground: '#9ba7af',
+    background: '#f8fafb',
+    where: 'the word " تومان" after the balance of the wallet',
+    why: 'the design draws it in the grey #9BA7AF at size 18 on the page background #F8FAFB',
+  },
+  {
     foreground: '#cdd3d7',
     background: '#ffffff',
     where: "the labels of the tabs not selected (the learning tab's videos and articles)",
@@ -90,9 +116,23 @@ function excepted(rule: Result, node: NodeResult): boolean {
   );
 }
 
+/**
+ * axe, less one guess: it takes a short text that draws much narrower than in
+ * a fallback font for an icon font's ligature, and leaves its contrast
+ * unchecked. Persian words joined in the app's font are drawn just so, and the
+ * app draws its icons as pictures, so every text's contrast is checked.
+ */
+const ligatureGuess = "return vChild.props.nodeName === '#text' && !_isIconLigature(vChild);";
+const axeSource = (() => {
+  const source = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.js'), 'utf8');
+  if (source.split(ligatureGuess).length !== 2)
+    throw new Error("axe's check of icon ligatures has changed: look again");
+  return source.replace(ligatureGuess, "return vChild.props.nodeName === '#text';");
+})();
+
 /** axe's serious and critical findings on what is on screen, less the excepted contrast pairs. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page, axeSource }).analyze();
   const findings: Finding[] = [];
   for (const rule of results.violations) {
     if (rule.impact !== 'serious' && rule.impact !== 'critical') continue;

@@ -445,6 +445,8 @@ const stops: Stop[] = [
   at('/articles/112', 'تشویق یا تعریف؟'),
   at('/%E0%A4%A', 'صفحه پیدا نشد'),
   at(`/entry?uuid=${seededEntryUuids.countdown}`, undefined, 'client'),
+  at(`/entry?uuid=${seededEntryUuids.inProgress}`, 'تماس تلفنی با مشاور', 'client'),
+  at(`/entry?uuid=${seededEntryUuids.finished}`, 'گرفتن نوبت جلسه بعد', 'client'),
   at(`/blog_page?blog_id=${blogSeed().blogs[0].id}`, undefined, 'client'),
   at(`/podcast_page?podcast_id=${blogSeed().podcasts[0].id}`, undefined, 'client'),
 ];
