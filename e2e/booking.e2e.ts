@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededEntryUuids } from '../demo-service/seed/payment_seed';
-import { backOutOfTheApp, expect, requestsTo, selectedTab, shotsDir, signIn, test } from './fixtures';
+import {
+  backOutOfTheApp,
+  expect,
+  listLength,
+  requestsTo,
+  selectedTab,
+  shotsDir,
+  signIn,
+  test,
+} from './fixtures';
 
 /** The invoice of the nearest free time of a consultant, reached as a client reaches it. */
 async function openInvoice(page: Page, consultant: number): Promise<Locator> {
@@ -110,7 +119,7 @@ test.describe('the invoice', () => {
     expect(requestsTo(await demo.requests(), 'payment/states')).toHaveLength(1);
     await upcoming.click();
     const list = page.locator('[data-route="/reserve_state_page"]');
-    await expect(list.getByTestId('reserve-card')).toHaveCount(6);
+    await expect.poll(() => listLength(list)).toBe(6);
     await expect(list.getByTestId('reserve-card').filter({ hasText: 'نگین افشار' })).not.toHaveCount(0);
     const [paid] = requestsTo(await demo.requests(), 'payment/payment');
     expect(paid.body).toMatchObject({ consultant_id: 3, coupon: null, wallet: 0 });
@@ -215,12 +224,12 @@ test.describe('my sessions', () => {
     const list = await openState(page, /^جلسات برگزارشده/);
     await expect(list.locator('h1')).toHaveText('جلسات برگزارشده');
     const cards = list.getByTestId('reserve-card');
-    await expect(cards).toHaveCount(10);
+    await expect.poll(() => listLength(list)).toBe(10);
     await page.screenshot({ path: `${shotsDir}/sessions_held.png` });
     await list
       .getByRole('region', { name: 'جلسات برگزارشده' })
       .evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
-    await expect(cards).toHaveCount(13);
+    await expect.poll(() => listLength(list)).toBe(13);
     const queries = requestsTo(await demo.requests(), 'payment/paymentByState').map((r) => r.query);
     expect(queries).toEqual(['page=1&perpage=10&state_id=3', 'page=2&perpage=10&state_id=3']);
 
@@ -432,19 +441,24 @@ test.describe('the wallet', () => {
     await expect(page).toHaveURL(/\/wallet_page\/transactions_page$/);
     const transactions = page.locator('[data-route="/transactions_page"]');
     const rows = transactions.getByRole('listitem');
-    await expect(rows).toHaveCount(10);
+    await expect.poll(() => listLength(transactions)).toBe(10);
     await expect(rows.first()).toContainText('افزایش اعتبار');
     await expect(rows.first()).toContainText('50,000');
     await page.screenshot({ path: `${shotsDir}/transactions.png` });
     const scroller = transactions.locator('.app-page-body');
     for (const count of [20, 26]) {
       await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-      await expect(rows).toHaveCount(count);
+      await expect.poll(() => listLength(transactions)).toBe(count);
     }
     const pages = requestsTo(await demo.requests(), 'wallet/transactions').map((r) => r.query);
     expect(pages).toEqual(['page=1', 'page=2', 'page=3']);
 
-    await rows.first().getByRole('button', { name: 'جزئیات تراکنش' }).click();
+    // Back at the top, where the first movement is drawn again.
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await transactions
+      .locator('li[aria-posinset="1"]')
+      .getByRole('button', { name: 'جزئیات تراکنش' })
+      .click();
     const detail = page.getByTestId('transaction-dialog');
     await expect(detail).toContainText('دلیل');
     await expect(detail).toContainText('افزایش اعتبار از درگاه بانکی');

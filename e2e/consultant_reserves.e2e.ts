@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { paymentMessages } from '../demo-service/features/payment';
-import { type DemoControl, expect, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { type DemoControl, expect, listLength, requestsTo, shotsDir, signIn, test } from './fixtures';
 
 const list = (page: Page) => page.locator('[data-route="/consultant_reserves_list_page"]');
 const cards = (page: Page) => list(page).getByRole('article');
@@ -19,13 +19,13 @@ test.describe("the consultant's own bookings", () => {
   });
 
   test('pages through all of them, then by state, and marks a held session done', async ({ page, demo }) => {
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listLength(list(page))).toBe(10);
     await expect(list(page).getByRole('button', { name: 'همه' })).toHaveAttribute('aria-pressed', 'false');
     await page.screenshot({ path: `${shotsDir}/consultant_reserves.png` });
 
     const scroller = list(page).getByRole('region', { name: 'رزرو های ثبت شده' });
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(cards(page)).toHaveCount(15);
+    await expect.poll(() => listLength(list(page))).toBe(15);
     expect(await consultantQueries(demo)).toEqual(['page=1&state&status', 'page=2&state&status']);
 
     await list(page).getByRole('button', { name: 'قطعی شده' }).click();
@@ -64,9 +64,9 @@ test.describe("the consultant's own bookings", () => {
   });
 
   test('a reload keeps the page', async ({ page }) => {
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listLength(list(page))).toBe(10);
     await page.reload();
     await expect(page).toHaveURL(/\/main\/consultant_reserve_list_page$/);
-    await expect(cards(page)).toHaveCount(10);
+    await expect.poll(() => listLength(list(page))).toBe(10);
   });
 });

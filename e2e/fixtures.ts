@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { testSessionTokens } from '../demo-service/seed/user_seed';
 import { type DemoService, startDemoService } from '../demo-service/server';
 import type { RecordedRequest, ScriptedResponse, UpdateSwitches } from '../demo-service/test_mode';
@@ -115,6 +115,15 @@ export async function signIn(
 /** Screenshots are for looking at, not for comparing; they stay out of the repository. */
 export const shotsDir = '/tmp/shots';
 mkdirSync(shotsDir, { recursive: true });
+
+/**
+ * How many items the long list in `within` holds: it draws only those in and near view, and
+ * tells its length on each (0 while it draws none).
+ */
+export async function listLength(within: Locator): Promise<number> {
+  const item = within.locator('li[aria-setsize]').first();
+  return (await item.count()) === 0 ? 0 : Number(await item.getAttribute('aria-setsize'));
+}
 
 /** The recorded requests to one API path ("user/user"), oldest first. */
 export function requestsTo(requests: RecordedRequest[], path: string): RecordedRequest[] {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { tutorialsSeed } from '../demo-service/seed/tutorials_seed';
-import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { expect, listLength, requestsTo, shotsDir, signIn, test } from './fixtures';
 
 const seed = tutorialsSeed();
 const sleepCategory = seed.reelCategories.find((category) => category.name === 'خواب و آرامش');
@@ -12,7 +12,7 @@ const cards = (pane: Locator) => pane.locator('.reel-card, .tutorial-card');
 async function openTab(page: Page): Promise<void> {
   await page.goto('/main');
   await page.getByRole('button', { name: 'آموزش', exact: true }).click();
-  await expect(cards(videosPane(page))).toHaveCount(10);
+  await expect.poll(() => listLength(videosPane(page))).toBe(10);
 }
 
 /** Scrolls a pane's list to its end, as a user reaching the last card does. */
@@ -33,9 +33,9 @@ test.describe('the learning tab', () => {
     await page.screenshot({ path: `${shotsDir}/learning_videos.png` });
     const pane = videosPane(page);
     await scrollToEnd(pane);
-    await expect(cards(pane)).toHaveCount(20);
+    await expect.poll(() => listLength(pane)).toBe(20);
     await scrollToEnd(pane);
-    await expect(cards(pane)).toHaveCount(seed.reels.length);
+    await expect.poll(() => listLength(pane)).toBe(seed.reels.length);
     await scrollToEnd(pane);
     await page.waitForTimeout(500);
     expect(await reelQueries(demo)).toEqual([
@@ -105,7 +105,7 @@ test.describe('the learning tab', () => {
     await openTab(page);
     await page.getByRole('tab', { name: 'مقالهها' }).click();
     const pane = articlesPane(page);
-    await expect(cards(pane)).toHaveCount(10);
+    await expect.poll(() => listLength(pane)).toBe(10);
     await expect(page.getByRole('tab', { name: 'مقالهها' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `${shotsDir}/learning_articles.png` });
 
@@ -133,7 +133,7 @@ test.describe('the learning tab', () => {
     ]);
     await page.goto('/main');
     await page.getByRole('button', { name: 'آموزش', exact: true }).click();
-    await expect(cards(articlesPane(page))).toHaveCount(10);
+    await expect.poll(() => listLength(articlesPane(page))).toBe(10);
     await expect(videosPane(page).locator('.shimmer-box')).toBeVisible();
     await expect(videosPane(page).getByRole('searchbox')).toHaveCount(0);
   });

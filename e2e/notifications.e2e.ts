@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, shotsDir, signIn, test } from './fixtures';
+import { expect, listLength, requestsTo, shotsDir, signIn, test } from './fixtures';
 
 const list = (page: Page) => page.locator('[data-route="/notification_page"]');
 const card = (page: Page, title: string) =>
@@ -24,8 +24,7 @@ test.describe('the notifications', () => {
     await expect(badge).toHaveText('3');
     await page.getByRole('button', { name: 'اعلان ها، 3 خوانده نشده' }).click();
     await page.waitForURL((url) => url.pathname === '/main/notification_page');
-    const cards = list(page).getByTestId('notification-card');
-    await expect(cards).toHaveCount(10);
+    await expect.poll(() => listLength(list(page))).toBe(10);
     await page.screenshot({ path: `${shotsDir}/notifications.png` });
 
     // Every scroll to the end asks for the next page, also past the last one.
@@ -36,7 +35,7 @@ test.describe('the notifications', () => {
       [24, [1, 2, 3, 4]],
     ] as const) {
       await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await expect(cards).toHaveCount(count);
+      await expect.poll(() => listLength(list(page))).toBe(count);
       await expect
         .poll(async () =>
           requestsTo(await demo.requests(), 'user/notifications').map((r) =>

@@ -1,3 +1,5 @@
+import { afterEach, beforeEach } from 'vitest';
+
 /**
  * happy-dom lays nothing out: every element reports no size. A list that
  * draws only what is in view needs its scroller to have a height; this gives
@@ -16,4 +18,13 @@ export function fakeClientSize(height: number, width = 390): () => void {
       else delete (proto as unknown as Record<string, unknown>)[name];
     }
   };
+}
+
+/** Gives every element a phone's client size (as `fakeClientSize`) for each test of the file. */
+export function withClientSize(height: number, width = 390): void {
+  let undo = () => {};
+  beforeEach(() => {
+    undo = fakeClientSize(height, width);
+  });
+  afterEach(() => undo());
 }

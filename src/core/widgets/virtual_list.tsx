@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -80,6 +80,7 @@ export function VirtualList<T>({
     overscan,
     scrollMargin: offset,
     measureElement: measureFromObserver(estimateSize, horizontal),
+    observeElementOffset: observeOffsetAndShowing,
   });
 
   useEffect(() => {
@@ -111,6 +112,9 @@ export function VirtualList<T>({
         <li
           key={row.key}
           data-index={row.index}
+          // The items out of view are not in the page: the list's length and each item's place are told.
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
           ref={virtualizer.measureElement}
           style={
             horizontal
@@ -161,10 +165,35 @@ function measureFromObserver(estimateSize: number, horizontal: boolean) {
   ) => {
     const box = entry?.borderBoxSize?.[0];
     // Unrounded and placed by layout (not moved by a transform), so items sit exactly where a
-    // plain column or row would put them.
-    if (box) return horizontal ? box.inlineSize : box.blockSize;
+    // plain column or row would put them. An item with neither width nor height is one whose
+    // list has been hidden (its tab's display is none): it keeps its size for when it shows again.
+    if (box && (box.inlineSize > 0 || box.blockSize > 0)) return horizontal ? box.inlineSize : box.blockSize;
     const index = instance.indexFromElement(element);
     return instance.measurementsCache[index]?.size ?? estimateSize;
+  };
+}
+
+/**
+ * The scroller's offset as the library follows it (its scroll events), read again when the
+ * scroller changes size. A scroller hidden with its tab (display: none) is taken to be scrolled
+ * to its start, and when the tab shows again the browser gives it its place back without a scroll
+ * event: without this the list would draw the items of the top while the scroller stands lower.
+ */
+function observeOffsetAndShowing(
+  instance: Virtualizer<HTMLElement, Element>,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+): (() => void) | undefined {
+  const stop = observeElementOffset(instance, onOffset);
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver === 'undefined') return stop;
+  const observer = new ResizeObserver(() => {
+    const { horizontal, isRtl } = instance.options;
+    onOffset(horizontal ? element.scrollLeft * (isRtl ? -1 : 1) : element.scrollTop, false);
+  });
+  observer.observe(element);
+  return () => {
+    stop?.();
+    observer.disconnect();
   };
 }
 

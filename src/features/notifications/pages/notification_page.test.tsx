@@ -7,6 +7,7 @@ import { noDataDefaultText } from '../../../core/widgets/no_data_widget';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { pageStack } from '../../../navigation/page_stack';
 import { RouteNames } from '../../../navigation/route_names';
+import { withClientSize } from '../../../test/fake_layout';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { AppDeviceInfo } from '../../../utils/app_device_info';
@@ -29,6 +30,8 @@ const env = withRegisteredFeatures(
   profileManifest,
   notificationsManifest,
 );
+// The lists draw the items in view: their scrollers are a phone's height.
+withClientSize(800);
 
 let asked: number[];
 let userLoads: number;
@@ -67,11 +70,14 @@ async function open() {
   return main;
 }
 
-/** happy-dom has no layout: the page scrolls the document, as high as its cards. */
+/** How many notifications the list holds: it draws only those in view, and tells the rest. */
+const listLength = () => Number(screen.queryAllByRole('listitem')[0]?.getAttribute('aria-setsize') ?? 0);
+
+/** happy-dom has no layout: the page scrolls the document, as high as the list says it is. */
 function fakeDocumentScroller() {
   const root = document.scrollingElement as HTMLElement;
   let top = 0;
-  const height = () => Math.max(800, screen.queryAllByTestId('notification-card').length * 120);
+  const height = () => Math.max(800, Number.parseFloat(screen.getByRole('list').style.height));
   Object.defineProperties(root, {
     clientHeight: { configurable: true, get: () => 800 },
     scrollHeight: { configurable: true, get: height },
@@ -100,13 +106,13 @@ describe('NotificationPage', () => {
     await open();
     const scrollToEnd = fakeDocumentScroller();
     try {
-      expect(cards()).toHaveLength(10);
+      expect(listLength()).toBe(10);
       await scrollToEnd();
-      expect(cards()).toHaveLength(10);
+      expect(listLength()).toBe(10);
       await scrollToEnd();
       await scrollToEnd();
       expect(asked).toEqual([1, 2, 3, 4]);
-      expect(cards()).toHaveLength(10);
+      expect(listLength()).toBe(10);
       expect(userLoads).toBe(4);
     } finally {
       for (const key of ['scrollHeight', 'clientHeight', 'scrollTop']) {

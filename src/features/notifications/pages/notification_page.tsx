@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { CubitProvider, useCubit, useCubitListener, useCubitState } from '../../../core/bloc/cubit_provider';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
 import type { PaginateObj } from '../../../core/models/paginate_obj';
@@ -7,6 +8,7 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { AppPage } from '../../../core/widgets/app_page';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { pageStack } from '../../../navigation/page_stack';
 import { RouteNames } from '../../../navigation/route_names';
@@ -60,13 +62,27 @@ export function runNotificationAction(action: NotificationAction, main: MainPage
   }
 }
 
+/** A card's height before it has been measured: 137 with a two-line text, 110 with one. */
+const cardEstimate = 130;
+// The service's order is kept and ids may repeat across pages: the place breaks ties.
+const notificationKey = (notification: NotificationObj, index: number) => `${notification.id}-${index}`;
+
 function NotificationsView() {
   const cubit = useCubit(NotificationCubit);
   const main = useCubit(MainPageHolder);
   const profile = useCubit(ProfileHolder);
   const state = useCubitState(cubit);
   // A tap leads somewhere once, however fast the taps come.
-  const tap = useInFlight();
+  const { run } = useInFlight();
+  const drawCard = useCallback(
+    (notification: NotificationObj) => (
+      <NotificationCard
+        notification={notification}
+        onTap={() => quietly(run(() => runNotificationAction(notificationAction(notification), main)))}
+      />
+    ),
+    [run, main],
+  );
 
   // The service counts what has been listed as seen: the bell behind this page follows the new count.
   useCubitListener(cubit, (next: NotificationState) => {
@@ -76,22 +92,20 @@ function NotificationsView() {
   if (!(state instanceof NotificationsLoaded)) return <PageLoadingMark />;
   if (state.notifications.length === 0) return <NoDataWidget />;
 
-  const open = (notification: NotificationObj) =>
-    quietly(tap.run(() => runNotificationAction(notificationAction(notification), main)));
   // Every scroll to the end asks for the next page, also after an empty one.
   const fetchPage = (paginateObj: PaginateObj) => cubit.getNotifications(paginateObj.page);
 
   return (
     <PaginationWidget2 onPage={fetchPage} hasMore page={cubit.page}>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 16, display: 'grid', gap: 12 }}>
-        {state.notifications.map((notification, index) => (
-          // The service's order is kept and ids may repeat across pages: the place breaks ties.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          <li key={`${notification.id}-${index}`}>
-            <NotificationCard notification={notification} onTap={() => open(notification)} />
-          </li>
-        ))}
-      </ul>
+      <div style={{ padding: 16 }}>
+        <VirtualList
+          items={state.notifications}
+          itemKey={notificationKey}
+          renderItem={drawCard}
+          estimateSize={cardEstimate}
+          gap={12}
+        />
+      </div>
     </PaginationWidget2>
   );
 }

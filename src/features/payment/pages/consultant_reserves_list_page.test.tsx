@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { noDataDefaultText } from '../../../core/widgets/no_data_widget';
+import { withClientSize } from '../../../test/fake_layout';
 import { apiUrl, server } from '../../../test/msw';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { paymentManifest } from '../payment_manifest';
@@ -9,6 +10,8 @@ import { consultantReserveStates } from '../widgets/consultant_reserves_list';
 import ConsultantReservesListPage from './consultant_reserves_list_page';
 
 withRegisteredFeatures(paymentManifest);
+// The lists draw the items in view: their scrollers are a phone's height.
+withClientSize(800);
 
 const held = {
   id: 41,

@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
 import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import type { PaginateObj } from '../../../core/models/paginate_obj';
 import { PaginationWidget2 } from '../../../core/pagination_bloc/pagination_widget2';
@@ -6,11 +7,13 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { SupportChatIcon } from '../../../core/widgets/support_chat_icon';
 import { TutorialShimmer } from '../../../core/widgets/tutorial_shimmer';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import EmptyRoutePage from '../../../navigation/empty_route_page';
 import { useFrozenExtra } from '../../../navigation/route_extra';
 import { RouteNames } from '../../../navigation/route_names';
 import type { PaymentCubit } from '../bloc/payment_cubit';
 import { ReserveListLoaded } from '../bloc/payment_state';
+import type { ReserveListObj } from '../models/reserve_list_obj';
 import { ReserveStateObj } from '../models/reserve_state_obj';
 import { BookingListPayment } from '../payment_holders';
 import { StateIcon } from '../widgets/state_icon';
@@ -33,12 +36,22 @@ export default function UserReservesListPage() {
   );
 }
 
+/** A card's height before it has been measured: 128 with its state alone, about 190 with a button row. */
+const cardEstimate = 160;
+const reserveKey = (reserve: ReserveListObj) => reserve.id;
+
 function ReservesView({ cubit, state }: { cubit: PaymentCubit; state: ReserveStateObj }) {
   const current = useCubitState(cubit);
   const loaded = current instanceof ReserveListLoaded ? current : null;
   const reload = () => cubit.userReserveListByState({ page: 1, state_id: state.id });
   const fetchPage = (paginateObj: PaginateObj) =>
     cubit.userReserveListByState({ page: paginateObj.page, state_id: state.id });
+  const drawReserve = useCallback(
+    (reserve: ReserveListObj) => (
+      <UserReserveCard reserve={reserve} onRepay={() => cubit.repay(reserve.id)} />
+    ),
+    [cubit],
+  );
   return (
     <PullToRefresh onRefresh={reload} label={state.name}>
       {loaded === null ? (
@@ -51,22 +64,15 @@ function ReservesView({ cubit, state }: { cubit: PaymentCubit; state: ReserveSta
           hasMore={loaded.hasMore}
           page={cubit.userReserveByIdReq.page ?? 1}
         >
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              padding: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 12,
-            }}
-          >
-            {loaded.reserves.map((reserve) => (
-              <li key={reserve.id}>
-                <UserReserveCard reserve={reserve} onRepay={() => cubit.repay(reserve.id)} />
-              </li>
-            ))}
-          </ul>
+          <div style={{ padding: 16 }}>
+            <VirtualList
+              items={loaded.reserves}
+              itemKey={reserveKey}
+              renderItem={drawReserve}
+              estimateSize={cardEstimate}
+              gap={12}
+            />
+          </div>
         </PaginationWidget2>
       )}
     </PullToRefresh>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { SuccessState } from '../../../core/bloc/base_state';
 import { useCubit, useCubitState, useLastState } from '../../../core/bloc/cubit_provider';
 import type { PaginateObj } from '../../../core/models/paginate_obj';
@@ -7,10 +7,12 @@ import { quietly } from '../../../core/success_and_errors/quietly';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
 import { TutorialShimmer } from '../../../core/widgets/tutorial_shimmer';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { OrderByObj, OrderByObjType } from '../../doctors/models/order_by_obj';
 import { FilterRowBuilder } from '../../doctors/widgets/filter_row_builder';
 import { PaymentCubit } from '../bloc/payment_cubit';
 import { ReserveListLoaded } from '../bloc/payment_state';
+import type { ReserveListObj } from '../models/reserve_list_obj';
 import { ConsultantReserveCard } from './consultant_reserve_card';
 
 /** The state filter's options, in order: the value sent as "state", and its label. */
@@ -28,6 +30,10 @@ const stateOptions = () =>
     ([value, label]) => new OrderByObj({ key: value, type: OrderByObjType.normal, title: label, asc: true }),
   );
 
+/** A card's height before it has been measured: 182 with the client's name alone, 222 with a phone or the button. */
+const cardEstimate = 210;
+const reserveKey = (reserve: ReserveListObj) => reserve.id;
+
 /**
  * The consultant's bookings under the state filter. The filter row stays once the first page
  * has come, so the chosen state stays highlighted while the list reloads after "انجام شد".
@@ -39,6 +45,12 @@ export function ConsultantReservesList() {
   // The row flips a sort direction on the items it is given, so they are made once per page.
   const [options] = useState(stateOptions);
   const top = useRef<HTMLDivElement>(null);
+  const drawReserve = useCallback(
+    (reserve: ReserveListObj) => (
+      <ConsultantReserveCard reserve={reserve} onDone={(id) => cubit.endConsultant(id)} />
+    ),
+    [cubit],
+  );
 
   if (shown === null) return <TutorialShimmer showFilterRow />;
 
@@ -67,14 +79,14 @@ export function ConsultantReservesList() {
             <NoDataWidget />
           ) : (
             <PaginationWidget2 onPage={nextPage} hasMore={shown.hasMore} page={cubit.userReserveListReq.page}>
-              <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '0 16px 16px' }}>
-                {shown.reserves.map((reserve) => (
-                  <ConsultantReserveCard
-                    key={reserve.id}
-                    reserve={reserve}
-                    onDone={(id) => cubit.endConsultant(id)}
-                  />
-                ))}
+              <div style={{ padding: '0 16px 16px' }}>
+                <VirtualList
+                  items={shown.reserves}
+                  itemKey={reserveKey}
+                  renderItem={drawReserve}
+                  estimateSize={cardEstimate}
+                  gap={12}
+                />
               </div>
             </PaginationWidget2>
           )}

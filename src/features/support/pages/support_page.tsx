@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+import { useCallback } from 'react';
 import { CubitProvider, useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { sl } from '../../../core/service_locator';
@@ -7,10 +8,12 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { PageLoadingMark } from '../../../core/widgets/loading_widget';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
 import { PullToRefresh } from '../../../core/widgets/pull_to_refresh';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { SupportCubit } from '../bloc/support_cubit';
 import { TicketsLoaded, ticketStoredResult } from '../bloc/support_state';
+import type { TicketObj } from '../models/ticket_obj';
 import { TicketCard } from '../widgets/ticket_card';
 
 export const supportTitle = 'پشتیبانی';
@@ -27,6 +30,10 @@ export default function SupportPage() {
   );
 }
 
+/** A card's height before it has been measured: a one-line title over a two-line text. */
+const cardEstimate = 120;
+const ticketKey = (ticket: TicketObj) => ticket.id;
+
 function SupportView() {
   const cubit = useCubit(SupportCubit);
   const state = useCubitState(cubit);
@@ -38,8 +45,18 @@ function SupportView() {
       const result = await NavigatorMiddleware.pushNamed(RouteNames.newTicketPage);
       if (result === ticketStoredResult) quietly(cubit.getTickets());
     });
-  const openTicket = (id: number) =>
-    void opening.run(() => NavigatorMiddleware.pushNamed(RouteNames.answeredTicketPage, { extra: id }));
+  const { run } = opening;
+  const drawTicket = useCallback(
+    (ticket: TicketObj) => (
+      <TicketCard
+        ticket={ticket}
+        onOpen={() =>
+          void run(() => NavigatorMiddleware.pushNamed(RouteNames.answeredTicketPage, { extra: ticket.id }))
+        }
+      />
+    ),
+    [run],
+  );
 
   return (
     <AppPage
@@ -57,13 +74,15 @@ function SupportView() {
         ) : state.tickets.length === 0 ? (
           <NoDataWidget />
         ) : (
-          <ul style={{ listStyle: 'none', margin: 0, padding: 16, display: 'grid', gap: 12 }}>
-            {state.tickets.map((ticket) => (
-              <li key={ticket.id}>
-                <TicketCard ticket={ticket} onOpen={() => openTicket(ticket.id)} />
-              </li>
-            ))}
-          </ul>
+          <div style={{ padding: 16 }}>
+            <VirtualList
+              items={state.tickets}
+              itemKey={ticketKey}
+              renderItem={drawTicket}
+              estimateSize={cardEstimate}
+              gap={12}
+            />
+          </div>
         )}
       </PullToRefresh>
     </AppPage>

@@ -6,6 +6,7 @@ import { noDataDefaultText } from '../../../core/widgets/no_data_widget';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { pageStack } from '../../../navigation/page_stack';
 import { RouteNames } from '../../../navigation/route_names';
+import { withClientSize } from '../../../test/fake_layout';
 import { apiUrl, server } from '../../../test/msw';
 import { multipartParts } from '../../../test/multipart_parts';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
@@ -22,6 +23,8 @@ import SupportPage, { newTicketButton } from './support_page';
 withRegisteredFeatures((s) => {
   s.registerSingleton(AppDeviceInfo, new AppDeviceInfo({ userAgent: () => '', deviceId: () => 'd-1' }));
 }, supportManifest);
+// The lists draw the items in view: their scrollers are a phone's height.
+withClientSize(800);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const pdf = (size: number) => new AppFile(new Uint8Array(size).fill(7), 'pdf');

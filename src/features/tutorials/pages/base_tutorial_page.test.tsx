@@ -8,6 +8,7 @@ import type { HolderRecipe } from '../../../navigation/feature_manifest';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { contentUrl } from '../../../test/data_source_probe';
+import { withClientSize } from '../../../test/fake_layout';
 import { apiUrl, server } from '../../../test/msw';
 import { nameStartingWith } from '../../../test/names';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
@@ -21,6 +22,8 @@ import { reelsSearchHint } from './reels_page';
 import { postsSearchHint } from './tutorials_page';
 
 withRegisteredFeatures(tutorialsManifest);
+// The lists draw the items in view: their scrollers are a phone's height.
+withClientSize(800);
 
 const reels = [
   { id: 8, title: 'خواب بهتر', description: 'd', category: 'خواب', view: 12, image: '/r8.svg' },

@@ -14,6 +14,7 @@ import { AppPage } from '../../../core/widgets/app_page';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { EachFactorItemWidget } from '../../../core/widgets/each_factor_item_widget';
 import { NoDataWidget } from '../../../core/widgets/no_data_widget';
+import { VirtualList } from '../../../core/widgets/virtual_list';
 import { AppCurrency } from '../../../utils/app_currency';
 import { HexColor } from '../../../utils/hex_color';
 import { WalletCubit } from '../bloc/wallet_cubit';
@@ -71,17 +72,21 @@ function Transactions({ cubit, state }: { cubit: WalletCubit; state: Transaction
           end={<span style={{ width: 20 }} />}
         />
         <Divider />
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {state.transactions.map((transaction) => (
-            <li key={transaction.id}>
-              <TransactionRow transaction={transaction} />
-            </li>
-          ))}
-        </ul>
+        <VirtualList
+          items={state.transactions}
+          itemKey={transactionKey}
+          renderItem={drawTransaction}
+          estimateSize={rowEstimate}
+        />
       </section>
     </PaginationWidget2>
   );
 }
+
+/** A row's height before it has been measured: 44 on one line, 56 when the type takes two. */
+const rowEstimate = 50;
+const transactionKey = (transaction: TransactionObj) => transaction.id;
+const drawTransaction = (transaction: TransactionObj) => <TransactionRow transaction={transaction} />;
 
 function Header({ text }: { text: string }) {
   return (
