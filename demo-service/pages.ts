@@ -132,6 +132,6 @@ export function notFoundPage(): string {
   return page({
     title: 'صفحه پیدا نشد',
     bodyClass: 'article',
-    body: html`<main class="sheet"><h1>صفحه پیدا نشد</h1><p>نشانی این صفحه درست نیست یا صفحه برداشته شده است.</p><p><a href="/">بازگشت به ونرا</a></p></main>`,
+    body: html`<main class="sheet"><h1>صفحه پیدا نشد</h1><p>نشانی این صفحه درست نیست یا صفحه برداشته شده است.</p><p><a class="home-link" href="/">بازگشت به ونرا</a></p></main>`,
   });
 }

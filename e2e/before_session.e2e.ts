@@ -23,7 +23,8 @@ async function openedTab(page: Page, open: () => Promise<void>): Promise<{ url: 
 
 /** The seconds the session page's clock shows. */
 async function shownSeconds(page: Page): Promise<number> {
-  const text = (await timer(page).getAttribute('aria-label')) ?? '';
+  // The drawn cells; a screen reader hears the minutes in words instead.
+  const text = (await timer(page).locator('[aria-hidden="true"]').first().textContent()) ?? '';
   const [h, m, s] = text.split(':').map(Number);
   return h * 3600 + m * 60 + s;
 }

@@ -114,7 +114,7 @@ test.describe('the invoice', () => {
 
     await expect.poll(() => selectedTab(page)).toBe('جلسات من');
     const upcoming = page.getByRole('button', { name: /^جلسات پیش رو/ });
-    await expect(upcoming).toHaveAccessibleName('جلسات پیش رو (6)');
+    await expect(upcoming).toHaveAccessibleName('جلسات پیش رو 6');
     // The tab made on the return loads the states once.
     expect(requestsTo(await demo.requests(), 'payment/states')).toHaveLength(1);
     await upcoming.click();
@@ -147,9 +147,7 @@ test.describe('the invoice', () => {
     await dialog.getByRole('button', { name: 'لیست رزرو ها' }).click();
     await page.waitForURL((url) => url.pathname === '/main');
     await expect.poll(() => selectedTab(page)).toBe('جلسات من');
-    await expect(page.getByRole('button', { name: /^جلسات پیش رو/ })).toHaveAccessibleName(
-      'جلسات پیش رو (6)',
-    );
+    await expect(page.getByRole('button', { name: /^جلسات پیش رو/ })).toHaveAccessibleName('جلسات پیش رو 6');
     await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
     await expect(page.getByRole('button', { name: 'اعتبار شما' })).toContainText('50,000 تومان');
     const [paid] = requestsTo(await demo.requests(), 'payment/payment');
@@ -220,7 +218,7 @@ test.describe('my sessions', () => {
     await expect(tab.getByRole('button')).toHaveCount(5);
     await expect(tab.getByText('رزروهای منقضی‌شده')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'جلسات لغوشده توسط شما', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'جلسات برگزارشده (13)' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'جلسات برگزارشده 13' })).toBeVisible();
     await page.screenshot({ path: `${shotsDir}/sessions_tab.png` });
 
     const list = await openState(page, /^جلسات برگزارشده/);
@@ -322,9 +320,7 @@ test.describe('my sessions', () => {
     await page.waitForURL((url) => url.pathname === '/main');
     await expect(page.getByText(/جلسه لغو شد|رزرو لغو شد/)).toBeVisible();
     await expect.poll(() => selectedTab(page)).toBe('جلسات من');
-    await expect(page.getByRole('button', { name: /^جلسات پیش رو/ })).toHaveAccessibleName(
-      'جلسات پیش رو (4)',
-    );
+    await expect(page.getByRole('button', { name: /^جلسات پیش رو/ })).toHaveAccessibleName('جلسات پیش رو 4');
     const requests = await demo.requests();
     expect(requestsTo(requests, 'payment/cancel')).toHaveLength(1);
     expect(requestsTo(requests, 'payment/states')).toHaveLength(statesBefore + 1);

@@ -122,7 +122,7 @@ test.describe('the home tab', () => {
     await page.goto('/main');
     const videos = section(page, 'ویدیوهای آموزشی');
     const first = videos.locator('.home-reel-card').first();
-    const title = await first.getAttribute('aria-label');
+    const title = await first.locator('.home-reel-title').textContent();
     await first.click();
     await page.waitForURL((url) => url.pathname === '/main/reel_detail');
     await expect(page.locator('[data-route="/reel_detail"] h1')).toHaveText(title ?? '');

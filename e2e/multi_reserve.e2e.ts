@@ -27,7 +27,7 @@ const openDays = (page: Page) => calendar(page).locator('[data-look="open"]');
 /** Chooses the first free time of the nth open day, and saves it. */
 async function chooseOnDay(page: Page, n: number): Promise<string> {
   const day = openDays(page).nth(n);
-  const label = (await day.getAttribute('aria-label')) ?? '';
+  const label = (await day.locator('.visually-hidden').textContent()) ?? '';
   await day.click();
   const dialog = page.getByTestId('add-time-dialog');
   await expect(dialog).toBeVisible();
@@ -91,7 +91,7 @@ test.describe('booking a package of sessions', () => {
 
     await expect.poll(() => selectedTab(page)).toBe('جلسات من');
     const upcoming = page.getByRole('button', { name: /^جلسات پیش رو/ });
-    await expect(upcoming).toHaveAccessibleName('جلسات پیش رو (8)');
+    await expect(upcoming).toHaveAccessibleName('جلسات پیش رو 8');
     await upcoming.click();
     const list = page.locator('[data-route="/reserve_state_page"]');
     await expect(list.getByTestId('reserve-card').filter({ hasText: 'دکتر مهسا رادمنش' })).not.toHaveCount(0);
@@ -234,9 +234,7 @@ test.describe('the package invoice', () => {
     await dialog.getByRole('button', { name: 'لیست رزرو ها' }).click();
     await page.waitForURL((url) => url.pathname === '/main');
     await expect.poll(() => selectedTab(page)).toBe('جلسات من');
-    await expect(page.getByRole('button', { name: /^جلسات پیش رو/ })).toHaveAccessibleName(
-      'جلسات پیش رو (8)',
-    );
+    await expect(page.getByRole('button', { name: /^جلسات پیش رو/ })).toHaveAccessibleName('جلسات پیش رو 8');
     expect(requestsTo(await demo.requests(), 'payment/multiReserve')).toHaveLength(1);
 
     // The booking replaced the pages under it.

@@ -7,10 +7,11 @@ import { type DemoControl, expect } from './fixtures';
 
 /**
  * Every screen of the app and of the service, for the journeys that walk them
- * all (the security policy, the screen sizes): each stop opens a screen (a
- * location, and what is tapped to bring it up). To walk a new screen, add a
- * stop to `stops`: a location alone with `at(...)`, or a few taps in `open`.
- * Every location of the route table that opens by itself is walked already
+ * all (the security policy, the screen sizes, accessibility): each stop opens
+ * a screen (a location, and what is tapped to bring it up). To walk a new
+ * screen, add a stop to `stops`: a location alone with `at(...)`, or a few
+ * taps in `open`; a dialog, a menu or a sheet goes in `dialogs`. Every
+ * location of the route table that opens by itself is walked already
  * (`locations` below), so a page that lands on such a route is covered the
  * day it lands.
  */
@@ -20,7 +21,9 @@ export interface Stop {
   /** Who is signed in; nobody when left out. */
   as?: 'client' | 'consultant';
   /** Brings the screen up; resolves once it is drawn. */
-  open: (page: Page, demo: DemoControl) => Promise<void>;
+  open: (page: Page, demo: DemoControl) => Promise<unknown>;
+  /** A dialog (or a menu, a sheet) over a screen; `dismissible` when a tap outside or Escape closes it. */
+  dialog?: { dismissible: boolean };
 }
 
 /** A screen reached by its location, drawn once `ready` (a text on it) shows, else once the network is quiet. */
@@ -80,6 +83,9 @@ async function openMenuItem(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
   await page.getByRole('button', { name: label }).click();
 }
+
+/** The consultant's own profile tab, with the menu of a consultant. */
+const consultantTab: Stop = { ...tab('پروفایل'), name: "the consultant's profile tab", as: 'consultant' };
 
 /** A gateway visit, opened as the client's repay of the seeded booking awaiting payment would open it. */
 async function gatewayAddress(page: Page): Promise<string> {
@@ -147,6 +153,7 @@ const stops: Stop[] = [
   {
     name: "a consultant's profile, its video playing",
     as: 'client',
+    dialog: { dismissible: true },
     open: async (page) => {
       await page.goto('/main/doctor_profile?id=1');
       await page.getByTestId('profile-videos').getByRole('button').first().click();
@@ -202,6 +209,7 @@ const stops: Stop[] = [
   {
     name: "a consultant's profile, the note on future sessions",
     as: 'client',
+    dialog: { dismissible: true },
     open: async (page) => {
       await page.goto('/main/doctor_profile?id=3');
       await page.getByRole('button', { name: 'رزرو جلسات آینده' }).click();
@@ -218,6 +226,7 @@ const stops: Stop[] = [
   {
     name: "a booking's invoice, from its card",
     as: 'client',
+    dialog: { dismissible: true },
     open: async (page) => {
       const list = await openSessionsState(page, /^جلسات پیش رو/);
       await list.getByRole('button', { name: 'فاکتور رزرو' }).first().click();
@@ -269,6 +278,7 @@ const stops: Stop[] = [
   {
     name: "the consultant's weekly free times, adding one",
     as: 'consultant',
+    dialog: { dismissible: true },
     open: async (page) => {
       await openMenuItem(page, 'وقتهای ثابت و هفتگی');
       await page
@@ -281,6 +291,7 @@ const stops: Stop[] = [
   {
     name: "the consultant's dated free times, the calendar open",
     as: 'consultant',
+    dialog: { dismissible: true },
     open: async (page) => {
       await openMenuItem(page, 'مدیریت وقتهای مشاوره');
       await page
@@ -354,12 +365,347 @@ const stops: Stop[] = [
       expect((await download).suggestedFilename()).toMatch(/\.ics$/);
     },
   },
+  {
+    name: 'the consultants tab, searched',
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+      await page.getByRole('toolbar').getByRole('button', { name: 'دستهبندی' }).click();
+      await page.getByRole('button', { name: 'اضطراب', exact: true }).click();
+      await page.getByRole('button', { name: 'اعمال فیلترها' }).click();
+      await page.getByRole('searchbox').fill('دکتر');
+      await expect(page.getByRole('button', { name: 'پاک کردن' })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  consultantTab,
+  {
+    name: "the consultant's weekly free times",
+    as: 'consultant',
+    open: async (page) => {
+      await openMenuItem(page, 'وقتهای ثابت و هفتگی');
+      await expect(page.getByRole('button', { name: 'افزودن زمان' })).toBeVisible();
+    },
+  },
+  {
+    name: "the consultant's dated free times",
+    as: 'consultant',
+    open: async (page) => {
+      await openMenuItem(page, 'مدیریت وقتهای مشاوره');
+      await expect(page.getByText('رزرو شده').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a video of the learning tab, on its page',
+    as: 'client',
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'آموزش', exact: true }).click();
+      await page.locator('.reel-card').first().getByRole('button').click();
+      await page.waitForURL((url) => url.pathname === '/main/reel_detail');
+      await expect(page.locator('[data-route="/reel_detail"] h1')).toBeVisible();
+    },
+  },
+  {
+    name: 'the notice of a package of sessions',
+    as: 'client',
+    open: openPackageNotice,
+  },
+  {
+    name: 'the calendar of a package, a time chosen',
+    as: 'client',
+    open: async (page) => {
+      await openPackageCalendar(page);
+      await choosePackageTime(page);
+    },
+  },
+  {
+    name: 'the invoice of a package',
+    as: 'client',
+    open: async (page) => {
+      const calendar = await openPackageCalendar(page);
+      // As many as the package asks for at least; a chosen day is no longer open.
+      for (const _ of [1, 2, 3]) await choosePackageTime(page);
+      await calendar.getByRole('button', { name: /^رزرو \d+ جلسه$/ }).click();
+      await expect(
+        page.locator('[data-route="/multi_reserve_factor"]').getByTestId('package-payable'),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'the wallet, an amount picked',
+    as: 'client',
+    open: async (page) => {
+      await openWallet(page);
+      await page.locator('[data-route="/wallet_page"] li').first().getByRole('button').click();
+      await expect(page.getByRole('button', { name: 'پرداخت', exact: true })).toBeEnabled();
+    },
+  },
   at('/articles/112', 'تشویق یا تعریف؟'),
   at('/%E0%A4%A', 'صفحه پیدا نشد'),
   at(`/entry?uuid=${seededEntryUuids.countdown}`, undefined, 'client'),
+  at(`/entry?uuid=${seededEntryUuids.inProgress}`, 'تماس تلفنی با مشاور', 'client'),
+  at(`/entry?uuid=${seededEntryUuids.finished}`, 'گرفتن نوبت جلسه بعد', 'client'),
   at(`/blog_page?blog_id=${blogSeed().blogs[0].id}`, undefined, 'client'),
   at(`/podcast_page?podcast_id=${blogSeed().podcasts[0].id}`, undefined, 'client'),
 ];
+
+/** The dialogs, menus and sheets, each over the screen that opens it. */
+export const dialogs: Stop[] = [
+  {
+    name: 'the guide of the sign-in pages',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await openPanel(page);
+      await page.getByRole('button', { name: 'راهنما' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the rules, opened from the sign-in',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await openPanel(page);
+      await page.getByText('شرایط و قوانین', { exact: false }).first().click();
+      await expect(page.getByRole('dialog')).toContainText('پذیرش قوانین');
+    },
+  },
+  {
+    name: 'the forced update',
+    dialog: { dismissible: false },
+    open: async (page, demo) => {
+      await demo.updates({ force: true, optional: false });
+      await page.goto('/');
+      await expect(page.getByTestId('force-update-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the optional update',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page, demo) => {
+      await demo.updates({ force: false, optional: true });
+      await page.goto('/main');
+      await expect(page.getByTestId('normal-update-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'a notification while the app is open',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto('/main');
+      await expect(page.getByRole('button', { name: 'خانه', exact: true })).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(() => {
+        const message = { notification: { title: 'یادآوری جلسه', body: 'جلسه‌ی شما یک ساعت دیگر است' } };
+        navigator.serviceWorker.dispatchEvent(
+          new MessageEvent('message', { data: { type: 'venra-push', message } }),
+        );
+      });
+      await expect(page.getByTestId('push-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the question before signing out',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+      await page.getByText('خروج', { exact: true }).click();
+      await expect(page.getByRole('dialog')).toContainText('بله');
+    },
+  },
+  {
+    name: "the version's changes",
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+      await page.getByText('نسخه 1.11.0', { exact: true }).click();
+      await expect(page.getByRole('dialog')).toContainText('تغییرات این نسخه');
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: 'the sort menu of the consultant list',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto('/main');
+      await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+      await page.getByRole('combobox').first().click();
+      await expect(page.getByRole('option').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the question before cancelling',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      const rules = await openCancelRules(page);
+      await rules.getByRole('button', { name: 'لغو جلسه' }).click();
+      await expect(page.getByRole('button', { name: 'بله جلسه را لغو کن' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the success of a payment',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page, demo) => {
+      await demo.directPayments(true);
+      await openWallet(page);
+      await page.getByLabel('مبلغ اعتبار').pressSequentially('50000');
+      await page.getByRole('button', { name: 'پرداخت', exact: true }).click();
+      await expect(page.getByTestId('success-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the detail of a transaction',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto('/main/wallet_page/transactions_page');
+      await page.getByRole('button', { name: 'جزئیات تراکنش' }).first().click();
+      await expect(page.getByTestId('transaction-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'the conditions before calling the consultant',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto(`/entry?uuid=${seededEntryUuids.inProgress}`);
+      await page.getByRole('button', { name: 'تماس تلفنی با مشاور' }).click();
+      await expect(page.getByRole('dialog')).toContainText('لطفا شرایط زیر را مطالعه کنید:');
+    },
+  },
+  {
+    name: 'the tutorials before a session',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto(`/entry?uuid=${seededEntryUuids.countdown}`);
+      await page.getByRole('button', { name: 'آموزشهای پیش از ورود به جلسه' }).click();
+      await expect(page.getByRole('dialog').getByRole('button').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  {
+    name: "a podcast's player",
+    as: 'client',
+    dialog: { dismissible: true },
+    open: openPodcastPlayer,
+  },
+  {
+    name: "the player's speed menu",
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await openPodcastPlayer(page);
+      await page.getByRole('dialog').getByRole('button', { name: /سرعت/ }).click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the province list of the profile form',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto('/main/edit_profile');
+      await page.getByRole('combobox', { name: /استان/ }).click();
+      await expect(page.getByRole('option').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'a choice of the profile form',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await page.goto('/main/edit_profile');
+      await page.getByRole('combobox', { name: 'جنسیت را مشخص کنید' }).click();
+      await expect(page.getByRole('option').first()).toBeVisible();
+    },
+  },
+  {
+    name: "the new free time's clock",
+    as: 'consultant',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      const dialog = await openAddTime(page);
+      await dialog.getByLabel('زمان شروع').click();
+      await expect(page.getByText('زمان را انتخاب کنید', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'the times of a day of a package',
+    as: 'client',
+    dialog: { dismissible: true },
+    open: async (page) => {
+      await openPackageCalendar(page);
+      await page.locator('[data-route="/multi_reserve"] [data-look="open"]').first().click();
+      await expect(page.getByTestId('add-time-dialog')).toBeVisible();
+    },
+  },
+];
+
+async function openCancelRules(page: Page): Promise<Locator> {
+  const list = await openSessionsState(page, /^جلسات پیش رو/);
+  await list.getByRole('button', { name: 'لغو جلسه' }).first().click();
+  const rules = page.locator('[data-route="/cancel_reserve"]');
+  await expect(rules.getByTestId('cancel-rules')).toBeVisible();
+  return rules;
+}
+
+async function openWallet(page: Page): Promise<void> {
+  await page.goto('/main');
+  await page.getByRole('button', { name: 'پروفایل', exact: true }).click();
+  await page.getByRole('button', { name: 'اعتبار شما' }).click();
+  await expect(page.getByTestId('wallet-balance')).toBeVisible();
+}
+
+async function openPodcastPlayer(page: Page): Promise<void> {
+  await page.goto(`/podcast_page?podcast_id=${blogSeed().podcasts[0].id}`);
+  await page.getByRole('button', { name: blogSeed().podcasts[0].episodes[0].title }).click();
+  await expect(page.getByRole('dialog').locator('audio')).toBeAttached();
+}
+
+async function openAddTime(page: Page): Promise<Locator> {
+  await openMenuItem(page, 'وقتهای ثابت و هفتگی');
+  await page.getByRole('button', { name: 'افزودن زمان' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'تاریخ و زمان را انتخاب کنید' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** The package notice of a consultant who takes packages, from their profile. */
+async function openPackageNotice(page: Page): Promise<Locator> {
+  await page.goto('/main/doctor_profile?id=1');
+  await page.getByRole('button', { name: 'رزرو جلسات آینده' }).click();
+  const notice = page.locator('[data-route="/pre_multi_reserve"]');
+  await expect(notice.getByTestId('multi-reserve-notice')).toBeVisible();
+  return notice;
+}
+
+async function openPackageCalendar(page: Page): Promise<Locator> {
+  const notice = await openPackageNotice(page);
+  await notice.getByRole('button', { name: 'ادامه' }).click();
+  const calendar = page.locator('[data-route="/multi_reserve"]');
+  await expect(calendar.getByTestId('calendar-month').first()).toBeVisible();
+  return calendar;
+}
+
+/** Chooses the first free time of the nth open day of the package calendar, and saves it. */
+async function choosePackageTime(page: Page, n = 0): Promise<void> {
+  await page.locator('[data-route="/multi_reserve"] [data-look="open"]').nth(n).click();
+  const dialog = page.getByTestId('add-time-dialog');
+  await dialog.locator('button[aria-pressed="false"]').first().click();
+  await dialog.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(dialog).toHaveCount(0);
+}
 
 /** Routes that open by their location alone: no object to hand over, no query to bring. */
 function opensByItself(def: RouteDef): boolean {
@@ -374,6 +720,9 @@ const locations: Stop[] = routeTable.filter(opensByItself).map((def) => {
 
 /** Every stop, the taps first, then the locations. */
 export const screens: readonly Stop[] = [...stops, ...locations];
+
+/** The screens and the dialogs over them: everything the walks of the whole app visit. */
+export const everyScreen: readonly Stop[] = [...screens, ...dialogs];
 
 /** The stop that frames the support page, whose frame a journey may look into. */
 export const supportPageStop: Stop = stops.find((stop) => stop.name.startsWith('the support page')) as Stop;

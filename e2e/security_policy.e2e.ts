@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { contentSecurityPolicy, loadClientSettings } from '../demo-service/security_headers';
 import { expect, signIn, test } from './fixtures';
-import { screens, supportPageStop } from './screens';
+import { everyScreen, supportPageStop } from './screens';
 
 /**
  * Every screen under the service's Content-Security-Policy: each stop of the
- * shared list (`e2e/screens.ts`) opens a screen, and the test fails on any
- * violation the browser reports, in the page or in a frame.
+ * shared list (`e2e/screens.ts`), dialogs included, opens a screen, and the
+ * test fails on any violation the browser reports, in the page or in a frame.
  */
 
 interface Watch {
@@ -57,7 +57,7 @@ async function expectClean(page: Page, seen: Watch): Promise<void> {
 }
 
 test.describe('every screen under the security policy', () => {
-  for (const stop of screens) {
+  for (const stop of everyScreen) {
     test(stop.name, async ({ page, demo }) => {
       if (stop.as !== undefined) await signIn(page, demo, stop.as);
       const seen = await watch(page);

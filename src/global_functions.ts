@@ -52,7 +52,7 @@ export const GlobalFunctions = {
             onCancel: () => close(),
           }),
         ),
-      { blur: true, radius: 10 },
+      { blur: true, radius: 10, label: title ?? message },
     );
     return answer === true;
   },

@@ -5,6 +5,7 @@ import { entryTutorialsSeed } from '../seed/before_session_seed';
 import { isoWithOffset } from '../seed/calendar';
 import type { ConsultantSeed } from '../seed/doctors_seed';
 import { type BookingRecord, effectiveState } from '../seed/payment_seed';
+import { textColours } from '../seed/text_colours';
 import { demoAccounts } from '../seed/user_seed';
 import type { DemoStore } from '../store';
 import { requireSignedIn, signedInAccount } from './auth';
@@ -19,7 +20,7 @@ export const entryMessages = {
   expired: 'مهلت پرداخت این رزرو گذشته و جلسه برگزار نمی‌شود.',
 } as const;
 
-const colours = { blue: '#0A5587', green: '#18BD55', grey: '#687A86', orange: '#F5A623', text: '#2B2B2B' };
+const colours = textColours;
 
 const guide = (value: string, color: string) => ({ value, color });
 

@@ -31,7 +31,7 @@ function supportPage(general: GeneralSeed): string {
   </div>
 </header>
 <main class="chat-body">
-  <ol class="chat-log" id="chat-log" role="log" aria-live="polite" aria-label="گفت‌وگو">
+  <ol class="chat-log" id="chat-log" aria-live="polite" aria-label="گفت‌وگو">
     <li class="bubble from-staff">
       <span class="bubble-name">دستیار ونرا</span>
       <p>سلام! به پشتیبانی ونرا خوش آمدید. پرسشتان را بنویسید یا یکی از موضوع‌های زیر را انتخاب کنید.</p>

@@ -21,6 +21,7 @@ import {
   effectiveState,
   type MultiReserveTerms,
 } from '../seed/payment_seed';
+import { textColours } from '../seed/text_colours';
 import type { DemoAccount } from '../seed/user_seed';
 import type { DemoStore } from '../store';
 import { requireSignedIn, signedInAccount } from './auth';
@@ -79,7 +80,7 @@ const stateViews: Record<BookingState, StateView> = {
   2: {
     category: 'جلسات پیش رو',
     label: 'قطعی شده',
-    color: '#18BD55',
+    color: textColours.green,
     icon: 'upcoming',
     description: 'جلسه‌هایی که رزرو و پرداخت کنید اینجا می‌آیند و از همین‌جا وارد جلسه می‌شوید.',
     show: true,
@@ -87,7 +88,7 @@ const stateViews: Record<BookingState, StateView> = {
   1: {
     category: 'رزرو در انتظار پرداخت',
     label: 'در انتظار پرداخت',
-    color: '#F5A623',
+    color: textColours.orange,
     icon: 'pending',
     description: 'رزروهایی که پرداختشان کامل نشده اینجا می‌مانند تا پرداخت را تمام کنید.',
     show: true,
@@ -95,7 +96,7 @@ const stateViews: Record<BookingState, StateView> = {
   3: {
     category: 'جلسات برگزارشده',
     label: 'انجام شده',
-    color: '#0A5587',
+    color: textColours.blue,
     icon: 'held',
     description: 'پس از هر جلسه، آن را اینجا می‌بینید و می‌توانید به مشاور خود امتیاز دهید.',
     show: true,
@@ -103,7 +104,7 @@ const stateViews: Record<BookingState, StateView> = {
   4: {
     category: 'جلسات لغوشده توسط شما',
     label: 'لغو توسط کاربر',
-    color: '#FF0000',
+    color: textColours.red,
     icon: 'cancelled',
     description: 'جلسه‌هایی که خودتان لغو کنید اینجا فهرست می‌شوند.',
     show: true,
@@ -111,7 +112,7 @@ const stateViews: Record<BookingState, StateView> = {
   7: {
     category: 'جلسات لغوشده توسط مشاور',
     label: 'لغو توسط مشاور',
-    color: '#FF0000',
+    color: textColours.red,
     icon: 'consultant_cancelled',
     description: 'اگر مشاوری جلسه‌ای را لغو کند، اینجا می‌بینید و مبلغ آن به کیف پول شما برمی‌گردد.',
     show: true,
@@ -120,7 +121,7 @@ const stateViews: Record<BookingState, StateView> = {
   5: {
     category: 'رزروهای منقضی‌شده',
     label: 'منقضی شده',
-    color: '#687A86',
+    color: textColours.grey,
     icon: 'expired',
     description: 'رزروهایی که تا زمان جلسه پرداخت نشدند.',
     show: false,
@@ -186,12 +187,13 @@ export function bookingFlags(booking: BookingRecord, now: number, viewer: Viewer
 
 function paymentStatus(booking: BookingRecord, now: number): { name: string; color: string } {
   const state = effectiveState(booking, now);
-  if ((state === 4 || state === 7) && booking.paid > 0) return { name: 'بازگشت داده شد', color: '#0D71E4' };
-  if (booking.paid === 0) return { name: 'پرداخت نشده', color: '#FF0000' };
+  if ((state === 4 || state === 7) && booking.paid > 0)
+    return { name: 'بازگشت داده شد', color: textColours.lightBlue };
+  if (booking.paid === 0) return { name: 'پرداخت نشده', color: textColours.red };
   if (booking.paid < Number(booking.price) - booking.discount) {
-    return { name: 'پیش‌پرداخت شده', color: '#F5A623' };
+    return { name: 'پیش‌پرداخت شده', color: textColours.orange };
   }
-  return { name: 'پرداخت شده', color: '#18BD55' };
+  return { name: 'پرداخت شده', color: textColours.green };
 }
 
 /** The consultant's meeting room; the demo's meetings are not held anywhere. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { textColours } from '../seed/text_colours';
 import { signedAmount } from '../seed/wallet_seed';
 import { clientToken, consultantToken, demoPerTest, expectRefusal } from '../test_support';
 import { wire } from '../wire_schema';
@@ -49,10 +50,10 @@ describe('wallet/wallet and wallet/transactions', () => {
     const types = new Set(pages.flat().map((transaction) => `${transaction.type} ${transaction.typeColor}`));
     expect(types).toEqual(
       new Set([
-        'افزایش اعتبار #18BD55',
-        'برداشت #FF0000',
-        'بازگشت وجه #0D71E4',
-        'هدیه #F5A623',
+        `افزایش اعتبار ${textColours.green}`,
+        `برداشت ${textColours.red}`,
+        `بازگشت وجه ${textColours.lightBlue}`,
+        `هدیه ${textColours.orange}`,
         'اصلاح حساب ',
       ]),
     );

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import { faMoney, jalaliMomentText } from '../seed/calendar';
+import { textColours } from '../seed/text_colours';
 import { maxDeposit, minDeposit, type TransactionKind, type TransactionRecord } from '../seed/wallet_seed';
 import type { DemoStore } from '../store';
 import { requireSignedIn, signedInAccount } from './auth';
@@ -17,12 +18,12 @@ export const walletMessages = {
 
 /** How each kind of movement is named and coloured; a correction by support has no colour of its own. */
 const kinds: Record<TransactionKind, { type: string; typeColor: string }> = {
-  deposit: { type: 'افزایش اعتبار', typeColor: '#18BD55' },
-  payment: { type: 'برداشت', typeColor: '#FF0000' },
-  refund: { type: 'بازگشت وجه', typeColor: '#0D71E4' },
-  gift: { type: 'هدیه', typeColor: '#F5A623' },
+  deposit: { type: 'افزایش اعتبار', typeColor: textColours.green },
+  payment: { type: 'برداشت', typeColor: textColours.red },
+  refund: { type: 'بازگشت وجه', typeColor: textColours.lightBlue },
+  gift: { type: 'هدیه', typeColor: textColours.orange },
   adjustment: { type: 'اصلاح حساب', typeColor: '' },
-  income: { type: 'درآمد', typeColor: '#18BD55' },
+  income: { type: 'درآمد', typeColor: textColours.green },
 };
 
 function transactionJson(transaction: TransactionRecord): Record<string, unknown> {

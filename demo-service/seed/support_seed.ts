@@ -1,5 +1,6 @@
 import type { ServicePath } from '../media';
 import { day, hour, minutesBefore } from './moments';
+import { textColours } from './text_colours';
 import { demoAccounts } from './user_seed';
 
 /**
@@ -13,10 +14,10 @@ export type TicketStatus = '1' | '2' | '3' | '4';
 
 /** How the service names and colours each state. */
 export const ticketStatuses: Record<TicketStatus, { name: string; color: string }> = {
-  '1': { name: 'در انتظار پاسخ', color: '#D98A00' },
-  '2': { name: 'پاسخ داده شد', color: '#2E9977' },
-  '3': { name: 'در حال بررسی', color: '#0A5587' },
-  '4': { name: 'بسته شد', color: '#687A86' },
+  '1': { name: 'در انتظار پاسخ', color: textColours.orange },
+  '2': { name: 'پاسخ داده شد', color: textColours.green },
+  '3': { name: 'در حال بررسی', color: textColours.blue },
+  '4': { name: 'بسته شد', color: textColours.grey },
 };
 
 /** The categories the client offers; a ticket may have none (""). */

@@ -15,6 +15,7 @@ import { routeTable } from '../navigation/route_table';
 import { routerHistory } from '../navigation/router_history';
 import { fakeClientSize } from '../test/fake_layout';
 import { apiUrl, server } from '../test/msw';
+import { nameStartingWith } from '../test/names';
 import { AppCurrency } from '../utils/app_currency';
 import { LocalStorage } from '../utils/local_storage';
 import { features } from './app_features';
@@ -193,8 +194,12 @@ describe('the main screen', () => {
     try {
       await start('/main', true);
       fireEvent.click(await screen.findByRole('button', { name: /^جستجو$/ }));
-      const first = await screen.findByRole('button', { name: 'مشاور 1' }, { timeout: 3000 });
-      expect(screen.getByRole('button', { name: 'مشاور 4' })).toBeTruthy();
+      const first = await screen.findByRole(
+        'button',
+        { name: nameStartingWith('مشاور 1') },
+        { timeout: 3000 },
+      );
+      expect(screen.getByRole('button', { name: nameStartingWith('مشاور 4') })).toBeTruthy();
       // Every tile formats its price as it is drawn.
       const drawn = vi.spyOn(AppCurrency, 'convertMoney');
       fireEvent.click(first);

@@ -63,7 +63,7 @@ describe('useBackGuard', () => {
   it('leaves a back that closes a dialog to the dialog', async () => {
     const onBack = vi.fn();
     const { unmount } = guarded(onBack);
-    const closed = showAppDialog(() => null);
+    const closed = showAppDialog(() => null, { label: 'پرسش' });
     back();
     await expect(closed).resolves.toBeUndefined();
     expect(onBack).not.toHaveBeenCalled();

@@ -76,3 +76,11 @@ export function isSameDay(a: Date, b: Date): boolean {
 export function persianWeekdayName(date: Date): string {
   return persianWeekday.format(date);
 }
+
+/**
+ * A session time as a screen reader says it, its day first: "شنبه ۱۲ دی، ساعت ۱۸:۳۰".
+ * The day and the time are the texts the screen shows, digits and all, so the name holds what is drawn.
+ */
+export function sessionTimeName(day: string, time: string): string {
+  return `${day.trim()}، ساعت ${time.trim()}`;
+}

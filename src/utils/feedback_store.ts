@@ -10,7 +10,8 @@ export interface SnackbarRequest {
 export const snackbarDuration = 4000;
 
 export const defaultSnackbarColor = 'rgba(0, 0, 0, 0.54)';
-export const successSnackbarColor = '#4CAF50';
+// Green that white text reads on (5.1:1).
+export const successSnackbarColor = '#2E7D32';
 
 let nextSnackbarId = 1;
 

@@ -42,7 +42,8 @@ export function AppPage({
           <IconButton
             aria-label="بازگشت"
             onClick={onBack ?? (() => pageStack.closeTopPage())}
-            sx={{ position: 'absolute', insetInlineStart: 4 }}
+            // 5 from the edge: its 44 × 44 touch square ends at the frame's edge.
+            sx={{ position: 'absolute', insetInlineStart: 5 }}
           >
             <ArrowForwardIcon />
           </IconButton>

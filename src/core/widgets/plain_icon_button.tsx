@@ -10,7 +10,7 @@ interface PlainIconButtonProps {
 /** An icon button in plain elements, for the bars that paint before the interface toolkit has loaded. */
 export function PlainIconButton({ label, onClick, children }: PlainIconButtonProps) {
   return (
-    <button type="button" className="plain-icon-button" aria-label={label} onClick={onClick}>
+    <button type="button" className="plain-icon-button touch-area" aria-label={label} onClick={onClick}>
       {children}
     </button>
   );

@@ -24,7 +24,7 @@ export const settingTextDialogs: SettingTextDialogs = {
           { fallback: null },
           createElement(Panel, { title, load: loads[text], onClose: () => close() }),
         ),
-      { fullWidth: true, radius: 8 },
+      { fullWidth: true, radius: 8, label: title },
     );
   },
 };

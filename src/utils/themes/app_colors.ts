@@ -27,6 +27,13 @@ export const AppColors = {
   frameBackground: '#E0E0E0',
   white: '#FFFFFF',
   black: '#000000',
+  /**
+   * Text the design calls only "grey" or "red": the app's grey and red, dark enough to read
+   * (4.5:1 on white, on the page and in the light-blue bubbles). Where the design gives the
+   * colour itself (#687A86, #FF0000), that colour stands.
+   */
+  greyText: '#5B6B76',
+  redText: '#D32F2F',
 } as const;
 
 /**

@@ -38,6 +38,7 @@ function OneDialog({ request }: { request: DialogRequest }) {
           },
         },
         paper: {
+          'aria-label': request.label,
           sx: request.sheet
             ? { borderRadius: `${radius} ${radius} 0 0`, m: 0, width: '100%', maxWidth: '100%' }
             : { borderRadius: radius, m: 2, width: request.fullWidth ? '100%' : undefined },

@@ -7,7 +7,7 @@ const nextPop = () =>
 describe('dialogs and history', () => {
   it('adds one entry per dismissible dialog; back closes it as a dismissal', async () => {
     const before = history.length;
-    const result = showAppDialog<boolean>(() => null);
+    const result = showAppDialog<boolean>(() => null, { label: 'پرسش' });
     expect(history.length).toBe(before + 1);
     expect(dialogStore.value).toHaveLength(1);
     history.back();
@@ -16,7 +16,7 @@ describe('dialogs and history', () => {
   });
 
   it('takes its entry away before the caller goes on when closed by a button', async () => {
-    const result = showAppDialog<boolean>(() => null);
+    const result = showAppDialog<boolean>(() => null, { label: 'پرسش' });
     const popped = nextPop();
     closeDialog(dialogStore.value[0].id, true);
     expect(dialogStore.value).toHaveLength(0);
@@ -27,7 +27,7 @@ describe('dialogs and history', () => {
 
   it('adds no entry for a dialog that cannot be dismissed', () => {
     const before = history.length;
-    void showAppDialog(() => null, { dismissible: false });
+    void showAppDialog(() => null, { dismissible: false, label: 'پرسش' });
     expect(history.length).toBe(before);
     closeDialog(dialogStore.value[0].id);
     expect(dialogStore.value).toHaveLength(0);

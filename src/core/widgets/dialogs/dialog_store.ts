@@ -15,8 +15,17 @@ export interface DialogLook {
   sheet?: boolean;
 }
 
+/** How a dialog opens: its look, whether it can be dismissed, and its name. */
+export interface DialogOptions extends DialogLook {
+  /** Tapping outside or going back closes it as a dismissal (true unless told otherwise). */
+  dismissible?: boolean;
+  /** What a screen reader announces when it opens: its title, in Persian. */
+  label: string;
+}
+
 export interface DialogRequest extends DialogLook {
   readonly id: number;
+  readonly label: string;
   /** Tapping outside or going back closes it as a dismissal. */
   readonly dismissible: boolean;
   /** The history depth of its entry; 0 when it has none. */
@@ -49,7 +58,7 @@ export function historyDepth(): number {
  */
 export function showAppDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true, ...look }: DialogLook & { dismissible?: boolean } = {},
+  { dismissible = true, label, ...look }: DialogOptions,
 ): Promise<T | undefined> {
   listenToHistory();
   const id = nextId++;
@@ -62,6 +71,7 @@ export function showAppDialog<T>(
   const request: DialogRequest = {
     id,
     dismissible,
+    label,
     depth,
     render: render as (close: (value?: unknown) => void) => ReactNode,
     ...look,

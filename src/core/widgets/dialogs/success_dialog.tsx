@@ -28,7 +28,7 @@ export async function showSuccessDialog(text: string, buttonText: string): Promi
         </Button>
       </Stack>
     ),
-    { radius: 10, fullWidth: true },
+    { radius: 10, fullWidth: true, label: text },
   );
   return answer === true;
 }

@@ -190,6 +190,7 @@ export function TextLink({ label, onClick }: { label: string; onClick: () => voi
       type="button"
       underline="none"
       onClick={onClick}
+      className="touch-area"
       sx={{ color: linkColor, font: 'inherit', fontSize: 14, fontWeight: 600, alignSelf: 'center' }}
     >
       {label}

@@ -22,9 +22,9 @@ describe('GuidWidget', () => {
       `در صورت وجود مشکل برای ورود، با ایمیل ${AppSettings.supportEmail} و یا تلگرام ${AppSettings.supportMessenger} در ارتباط باشید.`,
     );
 
-    fireEvent.click(screen.getByRole('button', { name: AppSettings.supportEmail }));
+    fireEvent.click(screen.getByRole('button', { name: `ایمیل ${AppSettings.supportEmail}` }));
     expect(handOff).toHaveBeenCalledWith(`mailto:${AppSettings.supportEmail}`);
-    fireEvent.click(screen.getByRole('button', { name: AppSettings.supportMessenger }));
+    fireEvent.click(screen.getByRole('button', { name: `تلگرام ${AppSettings.supportMessenger}` }));
     expect(openTab).toHaveBeenCalledWith(`https://t.me/${AppSettings.supportMessenger}`);
 
     fireEvent.click(screen.getByRole('button', { name: 'بستن' }));

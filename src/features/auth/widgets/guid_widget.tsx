@@ -15,13 +15,15 @@ import { linkColor } from './auth_form';
 
 export const guideTitle = 'راهنما';
 
-function ContactLink({ text, href }: { text: string; href: string }) {
+function ContactLink({ text, href, kind }: { text: string; href: string; kind: string }) {
   return (
     <Link
       component="button"
       type="button"
       underline="always"
       onClick={() => AppUrlLauncher.appLaunchUrl(href)}
+      // Reached by Tab, out of its sentence, it says what the address is.
+      aria-label={`${kind} ${text}`}
       // The address reads left to right inside the Persian sentence; an attribute, since the
       // right-to-left style pass would flip a CSS direction.
       dir="ltr"
@@ -48,9 +50,9 @@ export function GuideDialog({ onClose }: { onClose: () => void }) {
       <Divider sx={{ my: 1.5 }} />
       <Typography component="p" sx={{ fontSize: 14, lineHeight: 2 }}>
         {'در صورت وجود مشکل برای ورود، با ایمیل '}
-        <ContactLink text={email} href={`mailto:${email}`} />
+        <ContactLink kind="ایمیل" text={email} href={`mailto:${email}`} />
         {' و یا تلگرام '}
-        <ContactLink text={messenger} href={`https://t.me/${encodeURIComponent(messenger)}`} />
+        <ContactLink kind="تلگرام" text={messenger} href={`https://t.me/${encodeURIComponent(messenger)}`} />
         {' در ارتباط باشید.'}
       </Typography>
     </Box>
@@ -58,9 +60,10 @@ export function GuideDialog({ onClose }: { onClose: () => void }) {
 }
 
 export function showGuide(): Promise<void> {
-  return showAppDialog<void>((close) => <GuideDialog onClose={() => close()} />, { radius: 12 }).then(
-    () => undefined,
-  );
+  return showAppDialog<void>((close) => <GuideDialog onClose={() => close()} />, {
+    radius: 12,
+    label: guideTitle,
+  }).then(() => undefined);
 }
 
 /** The help card at the foot of every sign-in page. */

@@ -68,7 +68,7 @@ describe('BeforeSessionPage, the card', () => {
       expect(screen.getByText('امروز ۱۰:۰۰').style.color).toBe('');
       expect(getComputedStyle(screen.getByText('امروز ۱۰:۰۰')).color).toMatch(/#0072E4|rgb\(0, 114, 228\)/i);
     } else {
-      expect(screen.getByRole('timer').getAttribute('aria-label')).toBe(clock);
+      expect(screen.getByRole('timer').querySelector('[aria-hidden="true"]')?.textContent).toBe(clock);
       expect(screen.queryByText('امروز ۱۰:۰۰')).toBeNull();
     }
   });

@@ -27,7 +27,7 @@ export const ConditionDialog = {
           </Button>
         </Stack>
       ),
-      { blur: true, radius: 16 },
+      { blur: true, radius: 16, label: conditionTitle },
     );
     return answer === true;
   },

@@ -1,3 +1,5 @@
+import { toPersianDigits } from '../../../core/extentions/string_extentions';
+
 /**
  * The before-session clock, computed from the wall clock rather than by
  * counting ticks: browsers slow the timers of a hidden page and stop them
@@ -74,4 +76,17 @@ export function countdownParts(seconds: number): [string, string, string] {
   const total = Math.max(0, Math.floor(seconds));
   const pad = (n: number) => String(n).padStart(2, '0');
   return [pad(Math.floor(total / 3600)), pad(Math.floor((total % 3600) / 60)), pad(total % 60)];
+}
+
+/**
+ * What a screen reader says of the clock: its hours and minutes, as drawn, and
+ * whether they are left or gone. It changes once a minute, so the polite live
+ * region that holds it speaks once a minute, never every second.
+ */
+export function spokenCountdown(seconds: number, countUp: boolean): string {
+  const [hours, minutes] = countdownParts(seconds).map(Number);
+  const side = countUp ? 'گذشته' : 'مانده';
+  if (hours === 0 && minutes === 0) return countUp ? 'کمتر از یک دقیقه گذشته' : 'کمتر از یک دقیقه مانده';
+  const time = hours === 0 ? `${minutes} دقیقه` : `${hours} ساعت و ${minutes} دقیقه`;
+  return toPersianDigits(`${time} ${side}`);
 }

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { TimerText } from '../../auth/widgets/timer_text';
-import { CountdownClock, countdownParts } from './countdown_clock';
+import { CountdownClock, countdownParts, spokenCountdown } from './countdown_clock';
 
 interface CountdownTimerProps {
   /** Seconds; taken when the timer is first shown, never again. */
@@ -13,7 +13,9 @@ interface CountdownTimerProps {
 }
 
 /**
- * A running HH:MM:SS display in `TimerText` cells. Later renders with
+ * A running HH:MM:SS display in `TimerText` cells. A screen reader is told the
+ * time once a minute, in words, by a polite live region; the ticking cells
+ * are hidden from it. Later renders with
  * another start value do not reset it; a change of direction goes on from
  * the value shown. It reads the clock on every tick and whenever the page
  * becomes visible again, so a page that slept shows the right time at once.
@@ -51,20 +53,24 @@ export function CountdownTimer({ start, color, countUp, onEnd }: CountdownTimerP
 
   const parts = countdownParts(elapsedTime);
   return (
-    <div
-      dir="ltr"
-      role="timer"
-      aria-label={parts.join(':')}
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', color }}
-    >
-      {parts.map((part, index) => (
-        // The three cells never move: their place is their identity.
-        // biome-ignore lint/suspicious/noArrayIndexKey: see above
-        <Fragment key={index}>
-          {index > 0 && <span style={{ fontWeight: 700, fontSize: 24, color }}>:</span>}
-          <TimerText text={part} color={color} />
-        </Fragment>
-      ))}
+    <div role="timer">
+      <div
+        dir="ltr"
+        aria-hidden
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', color }}
+      >
+        {parts.map((part, index) => (
+          // The three cells never move: their place is their identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          <Fragment key={index}>
+            {index > 0 && <span style={{ fontWeight: 700, fontSize: 24, color }}>:</span>}
+            <TimerText text={part} color={color} />
+          </Fragment>
+        ))}
+      </div>
+      <span className="visually-hidden" aria-live="polite" aria-atomic="true">
+        {spokenCountdown(elapsedTime, countUp)}
+      </span>
     </div>
   );
 }

@@ -29,6 +29,7 @@ export async function showTutorialsDialog(): Promise<void> {
   const chosen = await showAppDialog<Chosen>((close) => <TutorialsDialog onChoose={close} />, {
     radius: 16,
     fullWidth: true,
+    label: 'آموزش‌های پیش از ورود به جلسه',
   });
   if (chosen) void NavigatorMiddleware.pushUnreported(chosen.route, { query: chosen.query });
 }

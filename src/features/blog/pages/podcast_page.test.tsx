@@ -39,7 +39,11 @@ describe('PodcastPage', () => {
     const list = await screen.findByRole('list', { name: 'قسمت‌ها' }, settleTime);
     expect(asked).toEqual(['1']);
     const rows = within(list).getAllByRole('button');
-    expect(rows.map((row) => row.getAttribute('aria-label'))).toEqual(['تنفس آرام', 'پیش از خواب']);
+    // Named by what they show: the length and the title.
+    expect(rows.map((row) => row.textContent)).toEqual([
+      expect.stringContaining('تنفس آرام'),
+      expect.stringContaining('پیش از خواب'),
+    ]);
     expect(rows[0].textContent).toContain('۰:۳۵');
 
     fireEvent.click(rows[1]);

@@ -49,6 +49,7 @@ function openPlayer(episodes: readonly Episode[], startIndex: number): Promise<u
   return showAppDialog(() => <LastWebAudioPlayer episodes={episodes} startIndex={startIndex} />, {
     sheet: true,
     radius: 16,
+    label: episodes[startIndex]?.title ?? 'پخش پادکست',
   });
 }
 
@@ -92,7 +93,6 @@ function EpisodeRow({
     <ButtonBase
       onClick={onOpen}
       disabled={disabled}
-      aria-label={episode.title}
       sx={{ width: '100%', justifyContent: 'flex-start', alignItems: 'stretch', px: 1.5, py: 1, gap: 1.5 }}
     >
       <span

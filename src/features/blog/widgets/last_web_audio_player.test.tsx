@@ -164,7 +164,7 @@ describe('LastWebAudioPlayer', () => {
     const options = screen.getAllByRole('menuitem').map((item) => item.textContent);
     // Every speed, in order, as the rules write it (their texts are pinned with the rules).
     expect(options).toEqual(playbackSpeeds.map(speedText));
-    fireEvent.click(screen.getByRole('menuitem', { name: '1.5x' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'سرعت 1.5x' }));
     expect(audio().playbackRate).toBe(1.5);
     expect(button('سرعت پخش 1.5x')).not.toBeNull();
     fireEvent.click(button('قسمت بعد')!);

@@ -150,7 +150,8 @@ function EpisodePlayer({ file, speed, onSpeed, previous, next }: EpisodePlayerPr
             step="any"
             value={sliderValue(position, duration)}
             onChange={(event) => seek(seekTarget(Number(event.currentTarget.value), duration))}
-            style={{ width: '100%', accentColor: AppColors.primary, margin: '8px 0' }}
+            // 44 high for a finger, drawn as before: the track and thumb stay in its middle.
+            style={{ width: '100%', height: 44, accentColor: AppColors.primary, margin: '-6px 0' }}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
             <span data-testid="audio-position">{formattedTime(position)}</span>
@@ -239,6 +240,7 @@ function SpeedSelector({ speed, onSpeed }: { speed: number; onSpeed: (speed: num
               onSpeed(option);
               setAnchor(null);
             }}
+            aria-label={`سرعت ${speedText(option)}`}
             sx={{ justifyContent: 'center', minWidth: 80 }}
           >
             {speedText(option)}

@@ -140,7 +140,7 @@ function ProfileBody({ pageObj, doctorsCubit, firstId }: DoctorProfileScreenProp
             <IconButton
               aria-label="بازگشت"
               onClick={() => pageStack.closeTopPage()}
-              sx={{ position: 'absolute', top: 8, insetInlineStart: 4, zIndex: 1 }}
+              sx={{ position: 'absolute', top: 8, insetInlineStart: 5, zIndex: 1 }}
             >
               <ArrowForwardIcon />
             </IconButton>

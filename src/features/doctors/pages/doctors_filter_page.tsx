@@ -93,6 +93,7 @@ function TagTree({ selection, onChange }: TagTreeProps) {
               {anyChosen && (
                 <button
                   type="button"
+                  className="touch-area"
                   onClick={() => onChange(selection.filter((item) => !childs.some((c) => c.id === item.id)))}
                   style={filterLinkStyle}
                 >
@@ -118,6 +119,7 @@ function TagChip({ tag, selected, onTap }: { tag: TagObj; selected: boolean; onT
   return (
     <button
       type="button"
+      className="touch-area"
       aria-pressed={selected}
       onClick={onTap}
       style={{

@@ -9,6 +9,7 @@ import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { fakeClientSize } from '../../../test/fake_layout';
 import { apiUrl, server } from '../../../test/msw';
+import { nameStartingWith } from '../../../test/names';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { MainPageCubit, MainTabs } from '../../main/bloc/main_page_cubit';
 import { MainPageHolder } from '../../main/main_holders';
@@ -114,7 +115,7 @@ describe('the consultants tab', () => {
     expect((await loadedList()).textContent).toBe('3 درمانگر');
     expect(queries).toEqual(['order=asc&removeZeroDateCount=false&tag=[]&dates=[]&page=1&perpage=10&']);
     expect(field().disabled).toBe(false);
-    const tile = screen.getByRole('button', { name: 'مشاور 2' });
+    const tile = screen.getByRole('button', { name: nameStartingWith('مشاور 2') });
     expect(within(tile).getByText('روانشناس بالینی')).toBeTruthy();
     expect(tile.textContent).toContain('5 سال تجربه');
     expect(tile.textContent).toContain('250,000 تومان هر جلسه');
@@ -318,7 +319,7 @@ describe('the consultants tab', () => {
     queue = [{ data: consultants(11, 12, 13, 14, 15, 16, 17, 18), count: 8 }];
     showTab();
     await loadedList();
-    fireEvent.click(screen.getByRole('button', { name: 'مشاور 14' }));
+    fireEvent.click(screen.getByRole('button', { name: nameStartingWith('مشاور 14') }));
     expect(goNamed).toHaveBeenCalledTimes(1);
     const [route, options] = goNamed.mock.calls[0];
     expect(route).toBe(RouteNames.doctorProfile);
@@ -346,8 +347,8 @@ describe('the consultants tab', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     expect(tiles()).toBeLessThanOrEqual(14);
-    expect(screen.queryByRole('button', { name: 'مشاور 1' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'مشاور 201' }));
+    expect(screen.queryByRole('button', { name: nameStartingWith('مشاور 1') })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: nameStartingWith('مشاور 201') }));
     const [, options] = goNamed.mock.calls[0];
     expect(options.extra.index).toBe(200);
     expect(options.extra.doctors).toHaveLength(300);

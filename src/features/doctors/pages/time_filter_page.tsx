@@ -91,7 +91,7 @@ export default function TimeFilterPage() {
             انتخاب مشاور بر اساس تاریخ
           </Typography>
           {daysChosen && (
-            <button type="button" onClick={() => select([])} style={filterLinkStyle}>
+            <button type="button" className="touch-area" onClick={() => select([])} style={filterLinkStyle}>
               {removeDatesText}
             </button>
           )}

@@ -85,7 +85,7 @@ describe('UserReservePage, the nearest time', () => {
   it('never replaces a time the user tapped first', async () => {
     serveDays({ data: days() });
     open();
-    fireEvent.click(await screen.findByRole('button', { name: '۰۹:۰۰' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'یکشنبه ۲ تیر، ساعت ۰۹:۰۰' }));
     await wait(preselectDelay + 100);
     expect(chosenTimes()).toEqual(['۰۹:۰۰']);
     expect(bottomButton()?.textContent).toBe('ثبت یکشنبه ۲ تیر ساعت ۰۹:۰۰');
@@ -123,7 +123,7 @@ describe('UserReservePage, the nearest time', () => {
     open(latestDate);
     await wait(preselectDelay + 100);
     expect(bottomButton()).toBeNull();
-    fireEvent.click(time('۱۰:۰۰'));
+    fireEvent.click(time('شنبه ۱ تیر، ساعت ۱۰:۰۰'));
     expect(bottomButton()?.textContent).toBe('ثبت شنبه ۱ تیر ساعت ۱۰:۰۰');
   });
 });
@@ -132,11 +132,11 @@ describe('UserReservePage, choosing', () => {
   it('moves the one choice across days, ignores booked times, and names the time’s own date', async () => {
     serveDays({ data: days() });
     open(null);
-    fireEvent.click(await screen.findByRole('button', { name: '۰۹:۰۰' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'یکشنبه ۲ تیر، ساعت ۰۹:۰۰' }));
     expect(chosenTimes()).toEqual(['۰۹:۰۰']);
-    fireEvent.click(time('۱۱:۰۰'));
+    fireEvent.click(time('شنبه ۱ تیر، ساعت ۱۱:۰۰'));
     expect(chosenTimes()).toEqual(['۰۹:۰۰']);
-    fireEvent.click(time('۱۸:۳۰'));
+    fireEvent.click(time('دوشنبه ۳ تیر، ساعت ۱۸:۳۰'));
     expect(chosenTimes()).toEqual(['۱۸:۳۰']);
     expect(bottomButton()?.textContent).toBe('ثبت دوشنبه ۳ تیر ساعت ۱۸:۳۰');
   });
@@ -145,7 +145,7 @@ describe('UserReservePage, choosing', () => {
     serveDays({ data: days() });
     const push = vi.spyOn(NavigatorMiddleware, 'pushNamed').mockResolvedValue(undefined);
     const doctor = open(null);
-    fireEvent.click(await screen.findByRole('button', { name: '۰۹:۰۰' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'یکشنبه ۲ تیر، ساعت ۰۹:۰۰' }));
     fireEvent.click(bottomButton() as HTMLElement);
     const [name, options] = push.mock.calls[0];
     expect(name).toBe(RouteNames.factorPage);

@@ -16,9 +16,17 @@ interface ChosenTagsRowProps {
 /** The chosen categories as removable chips, after a link that removes them all. */
 export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: ChosenTagsRowProps) {
   return (
-    <HorizontalStrip className="chosen-tags-row" align="center" padding="8px 16px 0">
+    // The scroller clips: 10 above and below give the 24-high chips their 44-high touch squares,
+    // clear of the squares of the filter row above.
+    <HorizontalStrip
+      className="chosen-tags-row"
+      align="center"
+      padding="10px 16px"
+      style={{ margin: '3px 0 -10px' }}
+    >
       <button
         type="button"
+        className="touch-area"
         disabled={busy}
         onClick={onRemoveAll}
         style={{
@@ -28,7 +36,7 @@ export function ChosenTagsRow({ tags, onRemoveAll, onRemove, busy = false }: Cho
           padding: '4px 0',
           font: 'inherit',
           fontSize: 13,
-          color: '#FF0000',
+          color: AppColors.redText,
           cursor: 'pointer',
           whiteSpace: 'nowrap',
         }}

@@ -14,7 +14,8 @@ interface DoctorListTileProps {
 export function DoctorListTile({ doctor, onTap }: DoctorListTileProps) {
   return (
     <div className="doctor-list-tile">
-      <button type="button" className="doctor-list-tile-action" onClick={onTap} aria-label={doctor.name}>
+      <button type="button" className="doctor-list-tile-action" onClick={onTap}>
+        {/* Named by all it shows, the name first. */}
         <DoctorRoundedImage image={doctor.image} size={90} />
         <div className="doctor-list-tile-text">
           <div className="doctor-list-tile-head">

@@ -21,7 +21,6 @@ export const sortItems: readonly SortItem[] = [
 export const sortHint = 'به ترتیب ...';
 
 const sortLabel = 'مرتب‌سازی';
-const hintColor = '#8C959B';
 const openKeys = new Set([' ', 'Enter', 'ArrowDown', 'ArrowUp']);
 
 interface DoctorsSortMenuProps {
@@ -73,7 +72,9 @@ export function DoctorsSortMenu({ orderBy, onChoose }: DoctorsSortMenuProps) {
       >
         <span className="doctors-sort-menu-value">
           <MaskedIcon icon="assets/images/sort.svg" size={18} color={AppColors.black} />
-          <span style={{ color: chosen === null ? hintColor : undefined }}>{chosen?.title ?? sortHint}</span>
+          <span style={{ color: chosen === null ? AppColors.greyText : undefined }}>
+            {chosen?.title ?? sortHint}
+          </span>
         </span>
         <svg className="doctors-sort-menu-arrow" aria-hidden focusable="false" viewBox="0 0 24 24">
           <path d="M7 10l5 5 5-5z" />

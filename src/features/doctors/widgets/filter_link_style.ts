@@ -1,3 +1,5 @@
+import { AppColors } from '../../../utils/themes/app_colors';
+
 /** The red text links of the filter pages ("remove all", "clear"). */
 export const filterLinkStyle = {
   border: 'none',
@@ -5,6 +7,6 @@ export const filterLinkStyle = {
   padding: '4px 0',
   font: 'inherit',
   fontSize: 14,
-  color: '#FF0000',
+  color: AppColors.redText,
   cursor: 'pointer',
 } as const;

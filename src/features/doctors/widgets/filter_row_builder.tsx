@@ -43,7 +43,14 @@ export function FilterRowBuilder({ items, onTap, showArrow }: FilterRowBuilderPr
   };
 
   return (
-    <HorizontalStrip className="filter-row-builder" role="toolbar" gap={4}>
+    // The scroller clips: 3 more above and below give the 38-high pills their 44-high touch squares.
+    <HorizontalStrip
+      className="filter-row-builder"
+      role="toolbar"
+      gap={4}
+      padding="3px 16px"
+      style={{ margin: '-3px 0' }}
+    >
       {items.map((item, index) => {
         const isSelected = item.type === OrderByObjType.normal && selected === index;
         const highlighted = isSelected || counted(item);
@@ -52,6 +59,7 @@ export function FilterRowBuilder({ items, onTap, showArrow }: FilterRowBuilderPr
           <button
             key={`${item.type}-${item.key}`}
             type="button"
+            className="touch-area"
             onClick={() => tap(item, index)}
             aria-pressed={highlighted}
             data-highlighted={highlighted}

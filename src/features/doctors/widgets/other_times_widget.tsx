@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubit, useCubitState } from '../../../core/bloc/cubit_provider';
 import { HorizontalStrip } from '../../../core/widgets/horizontal_strip';
 import { ShimmerContainer, ShimmerWidget } from '../../../core/widgets/shimmer_widget';
+import { sessionTimeName } from '../../../utils/date_manager';
 import { DoctorsCubit } from '../bloc/doctors_cubit';
 import { type DoctorsState, NewReserveDatesLoaded } from '../bloc/doctors_state';
 import type { NewReserveDateObj } from '../models/new_reserve_date_obj';
@@ -126,6 +127,7 @@ export function OtherTimesWidget({ onChoose, latestDate }: OtherTimesWidgetProps
             {day.times.map((time) => (
               <TimeBox
                 key={time.id}
+                day={day.date}
                 time={time}
                 chosen={chosen?.equals(time) ?? false}
                 onTap={() => tap(time)}
@@ -138,7 +140,15 @@ export function OtherTimesWidget({ onChoose, latestDate }: OtherTimesWidgetProps
   );
 }
 
-function TimeBox({ time, chosen, onTap }: { time: NewTimeObj; chosen: boolean; onTap: () => void }) {
+interface TimeBoxProps {
+  /** The day's text, heading the time's column. */
+  day: string;
+  time: NewTimeObj;
+  chosen: boolean;
+  onTap: () => void;
+}
+
+function TimeBox({ day, time, chosen, onTap }: TimeBoxProps) {
   const look = chosen
     ? { background: '#0D71E4', border: '#0A5587', color: '#FFFFFF' }
     : time.booked
@@ -148,6 +158,8 @@ function TimeBox({ time, chosen, onTap }: { time: NewTimeObj; chosen: boolean; o
     <ButtonBase
       disabled={time.booked}
       aria-pressed={chosen}
+      // A screen reader hears the time's own day with it (the column's, unless the time has its own).
+      aria-label={sessionTimeName(time.date || day, time.time)}
       data-booked={time.booked}
       onClick={onTap}
       sx={{

@@ -8,6 +8,7 @@ import { ScaleDownToFit } from '../../../core/widgets/scale_down_to_fit';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { AppCurrency } from '../../../utils/app_currency';
+import { AppColors } from '../../../utils/themes/app_colors';
 import type { DoctorObj } from '../models/doctor_obj';
 import { UserReservePageModel } from '../models/user_reserve_page_model';
 
@@ -30,7 +31,7 @@ export function showMultiReserveNotice(): Promise<unknown> {
         </Button>
       </Stack>
     ),
-    { radius: 10 },
+    { radius: 10, label: 'رزرو جلسات آینده' },
   );
 }
 
@@ -44,7 +45,7 @@ export function ProfileBookingCard({ doctor }: { doctor: DoctorObj }) {
   const first = doctor.nearestFreeTime;
   if (doctor.latestDate === null || first === null) {
     return (
-      <p style={{ color: '#FF0000', textAlign: 'center', fontSize: 14, margin: '16px' }}>
+      <p style={{ color: AppColors.redText, textAlign: 'center', fontSize: 14, margin: '16px' }}>
         این مشاور در حال حاضر زمان رزرو خالی ندارد
       </p>
     );

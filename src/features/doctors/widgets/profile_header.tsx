@@ -67,7 +67,8 @@ export function ProfileHeader({ name, image, scrollRef }: ProfileHeaderProps) {
         sx={{
           position: 'absolute',
           top: travel * folded + 8,
-          insetInlineStart: 4,
+          // 5 from the edge, as on every page: the touch square ends at the frame's edge.
+          insetInlineStart: 5,
           color: folded > 0.5 ? '#000000' : '#FFFFFF',
           bgcolor: folded > 0.5 ? 'transparent' : 'rgba(0, 0, 0, 0.2)',
         }}

@@ -16,6 +16,7 @@ export function showProfileVideo(video: Video): Promise<unknown> {
   return showAppDialog((close) => <ProfileVideoLayer video={video} close={() => close()} />, {
     radius: 0,
     fullWidth: true,
+    label: video.title,
   });
 }
 

@@ -7,6 +7,7 @@ import { sl } from '../../../core/service_locator';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { apiUrl, server } from '../../../test/msw';
+import { nameStartingWith } from '../../../test/names';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { DoctorsCubit } from '../../doctors/bloc/doctors_cubit';
 import { DoctorsLoaded } from '../../doctors/bloc/doctors_state';
@@ -172,7 +173,7 @@ describe('the home tab', () => {
     serve();
     const main = showHome();
     const doctors = await section(doctorsTitle);
-    fireEvent.click(within(doctors).getByRole('button', { name: 'دکتر بهرامی' }));
+    fireEvent.click(within(doctors).getByRole('button', { name: nameStartingWith('دکتر بهرامی') }));
     expect(pushNamed).toHaveBeenCalledWith(RouteNames.doctorProfile, {
       extra: new DoctorProfilePageObj(
         home.doctors.map((doctor) => DoctorObj.fromJson(doctor)),

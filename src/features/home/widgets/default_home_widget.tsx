@@ -18,7 +18,7 @@ export function DefaultHomeWidget({ title, onAll, children }: DefaultHomeWidgetP
     <section className="home-section" aria-label={title}>
       <div className="home-section-head">
         <h2 className="home-section-title">{title}</h2>
-        <button type="button" onClick={onAll} className="home-all-link">
+        <button type="button" onClick={onAll} className="home-all-link touch-area">
           {allText}
           {/* Forward, in a page that runs right to left. */}
           <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden focusable="false">
@@ -56,6 +56,10 @@ export function HomeRow({
   gap?: number;
   className?: string;
   'aria-hidden'?: boolean;
+  /** A row with nothing to tab to gives its scroller a name and the focus, so a keyboard scrolls it. */
+  'aria-label'?: string;
+  role?: 'region';
+  tabIndex?: number;
 }) {
   return (
     <HorizontalStrip

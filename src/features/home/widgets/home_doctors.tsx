@@ -39,7 +39,6 @@ export const HomeDoctors = memo(function HomeDoctors({ doctors, onDoctor, onAll 
           key={doctor.id}
           className="home-doctor"
           onClick={() => onDoctor(doctors, index)}
-          aria-label={doctor.name}
         >
           <ProfileImageWidget diameter={80} url={doctor.image} />
           <span className="home-doctor-name">

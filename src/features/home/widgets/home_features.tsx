@@ -34,7 +34,8 @@ export const HomeFeatures = memo(function HomeFeatures({
     );
   }
   return (
-    <HomeRow className="home-features" gap={16}>
+    // It scrolls sideways with nothing in it to tab to: it takes the focus itself, so a keyboard scrolls it too.
+    <HomeRow className="home-features" gap={16} role="region" aria-label={featuresLabel} tabIndex={0}>
       {features.map((feature, index) => (
         <FeatureCard
           key={feature.id === 0 ? `feature-${index}` : feature.id}
@@ -45,6 +46,9 @@ export const HomeFeatures = memo(function HomeFeatures({
     </HomeRow>
   );
 });
+
+/** What a screen reader calls the row of feature cards, which has no title of its own. */
+export const featuresLabel = 'ویژگی‌های ونرا';
 
 function FeatureCard({ feature, index }: { feature: FeatureObj; index: number }) {
   return (

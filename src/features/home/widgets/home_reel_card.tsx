@@ -26,7 +26,6 @@ export function HomeReelCard({ reel, width, pictureHeight, onTap }: HomeReelCard
       className="home-reel-card"
       style={{ width, height: pictureHeight + reelTextHeight }}
       onClick={onTap}
-      aria-label={reel.title}
     >
       <div className="home-reel-picture" style={{ height: pictureHeight }}>
         {reel.image2 !== '' && <WidePicture key={reel.image2} url={reel.image2} />}

@@ -36,6 +36,6 @@ export function showNormalUpdateDialog(offer: NormalUpdateResponse): Promise<unk
         <Box sx={{ height: 8 }} />
       </Box>
     ),
-    { radius: 8, fullWidth: true },
+    { radius: 8, fullWidth: true, label: offer.title1 || 'نسخه جدید' },
   );
 }

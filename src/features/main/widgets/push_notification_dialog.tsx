@@ -24,7 +24,7 @@ export async function showPushNotificationDialog(message: PushMessage): Promise<
         </Button>
       </Box>
     ),
-    { radius: 8, fullWidth: true },
+    { radius: 8, fullWidth: true, label: message.notification?.title || 'اعلان' },
   );
   // The dialog's own history entry is gone before the page changes.
   if (goToList === true) await NavigatorMiddleware.goNamed(RouteNames.notificationPage);

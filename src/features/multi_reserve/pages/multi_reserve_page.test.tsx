@@ -43,7 +43,7 @@ const reserveButton = () => screen.getByRole('button', { name: /زمان را ا
 
 async function choose(dayLabel: string, time: string) {
   fireEvent.click(screen.getByRole('button', { name: dayLabel }));
-  fireEvent.click(await screen.findByRole('button', { name: time }));
+  fireEvent.click(await screen.findByRole('button', { name: `${dayLabel}، ساعت ${time}` }));
   fireEvent.click(screen.getByRole('button', { name: 'ذخیره' }));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

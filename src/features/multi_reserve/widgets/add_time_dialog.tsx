@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
 import { TehranTimeLabel } from '../../../core/widgets/tehran_time_label';
 import { GlobalFunctions } from '../../../global_functions';
+import { sessionTimeName } from '../../../utils/date_manager';
 import type { NewTimeObj } from '../../doctors/models/new_time_obj';
 import type { Date as CalendarDay } from '../models/calendar_date_full_obj';
 import { chosenOfDay, overMaxMessage, saveDay, toggleTime, unchangedDayMessage } from './package_choice';
@@ -38,7 +39,7 @@ export function openAddTimeDialog(
 ): Promise<readonly NewTimeObj[] | undefined> {
   return showAppDialog<readonly NewTimeObj[]>(
     (close) => <AddTimeDialog chosen={chosen} max={max} day={day} onClose={close} />,
-    { radius: 10, fullWidth: true },
+    { radius: 10, fullWidth: true, label: day.persianDate },
   );
 }
 
@@ -76,6 +77,7 @@ export function AddTimeDialog({ chosen, max, day, onClose }: AddTimeDialogProps)
               key={time.id}
               disabled={time.booked}
               aria-pressed={time.booked ? undefined : on}
+              aria-label={sessionTimeName(time.date || day.persianDate, time.time)}
               onClick={() => toggle(time)}
               sx={{
                 height: 40,

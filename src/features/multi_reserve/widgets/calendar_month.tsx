@@ -61,7 +61,6 @@ export function CalendarMonth({
               key={`${day.day}-${day.persianDate}`}
               disabled={look === 'full'}
               onClick={() => onOpen(day)}
-              aria-label={day.persianDate}
               aria-pressed={look === 'chosen'}
               data-look={look}
               sx={{
@@ -77,7 +76,11 @@ export function CalendarMonth({
                 minWidth: 0,
               }}
             >
-              <ScaleDownToFit>{day.day}</ScaleDownToFit>
+              {/* A screen reader hears the whole date, not the number drawn. */}
+              <span aria-hidden>
+                <ScaleDownToFit>{day.day}</ScaleDownToFit>
+              </span>
+              <span className="visually-hidden">{day.persianDate}</span>
             </ButtonBase>
           );
         })}

@@ -71,7 +71,6 @@ function StateCell({ state, onTap }: { state: ReserveStateObj; onTap: () => void
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={state.countShow ? `${state.name} (${state.count})` : state.name}
       sx={{
         position: 'relative',
         width: '100%',
@@ -95,7 +94,6 @@ function StateCell({ state, onTap }: { state: ReserveStateObj; onTap: () => void
         <Typography
           variant="subtitle1"
           component="span"
-          aria-hidden
           data-testid="state-count"
           sx={{
             position: 'absolute',

@@ -7,11 +7,11 @@ import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { EachFactorItemNewWidget } from '../../../core/widgets/each_factor_item_widget';
 import { GlobalFunctions } from '../../../global_functions';
-import { latinDigitsClass } from '../../../utils/themes/app_colors';
+import { AppColors, latinDigitsClass } from '../../../utils/themes/app_colors';
 import type { AppliedCoupon } from '../models/applied_coupon';
 
 export const couponGreen = '#6EBEA5';
-export const couponRed = '#FF0000';
+export const couponRed = AppColors.redText;
 export const emptyCouponMessage = 'لطفا کد تخفیف را وارد کنید';
 const labelGrey = '#687A86';
 

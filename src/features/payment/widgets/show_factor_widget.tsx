@@ -31,7 +31,7 @@ export function showFactorDialog(reserve: ReserveListObj): Promise<unknown> {
         </Button>
       </Stack>
     ),
-    { radius: 10, fullWidth: true },
+    { radius: 10, fullWidth: true, label: 'فاکتور رزرو' },
   );
 }
 

@@ -9,6 +9,7 @@ import { GlobalFunctions } from '../../../global_functions';
 import { NavigatorMiddleware } from '../../../navigation/navigator_middleware';
 import { RouteNames } from '../../../navigation/route_names';
 import { apiUrl, server } from '../../../test/msw';
+import { nameStartingWith } from '../../../test/names';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { AppDeviceInfo } from '../../../utils/app_device_info';
 import { LocalStorage } from '../../../utils/local_storage';
@@ -48,7 +49,8 @@ async function showMenu(record?: Record<string, unknown>) {
   return cubit;
 }
 
-const item = (label: string) => screen.queryByRole('button', { name: label });
+// A row is named by all it shows: its label, then what stands at its end (the balance).
+const item = (label: string) => screen.queryByRole('button', { name: nameStartingWith(label) });
 
 describe('ProfileMenu', () => {
   it('before a record shows its loading look and starts no load of its own', async () => {

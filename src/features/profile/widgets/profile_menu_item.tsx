@@ -21,7 +21,6 @@ export function ProfileMenuItem({ icon, label, end, onClick, disabled = false }:
     <ButtonBase
       onClick={onClick}
       disabled={disabled}
-      aria-label={label}
       sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.75 }}
     >
       <span style={{ width: 25, height: 25, flex: 'none', display: 'flex', alignItems: 'center' }}>

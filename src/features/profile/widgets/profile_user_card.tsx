@@ -33,7 +33,6 @@ export function ProfileUserCard({ profile, onEdit }: ProfileUserCardProps) {
     <Card>
       <ButtonBase
         onClick={onEdit}
-        aria-label={profile.name ?? noNameText}
         sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 2, p: 2, justifyContent: 'start' }}
       >
         <ProfileImageWidget diameter={80} url={profile.image} />

@@ -3,7 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
 import { useInFlight } from '../../../core/bloc/use_in_flight';
 import { quietly } from '../../../core/success_and_errors/quietly';
 import { showAppDialog } from '../../../core/widgets/dialogs/dialog_store';
@@ -57,6 +57,13 @@ export function AddReserveDialog({ cubit, isDate, groups, onClose }: AddReserveD
       else setStart(picked);
     });
 
+  // A keyboard opens a picker as a tap does: Enter or the space bar on its field.
+  const opensOnKey = (open: () => void) => (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    open();
+  };
+
   const chosenWeekday = weekdays.find((choice) => String(choice.day) === weekday);
   const ready = start !== null && (isDate ? day !== null : chosenWeekday !== undefined);
 
@@ -86,7 +93,15 @@ export function AddReserveDialog({ cubit, isDate, groups, onClose }: AddReserveD
           value={day?.text ?? ''}
           placeholder="تاریخ مورد نظر را انتخاب کنید"
           onClick={chooseDay}
-          slotProps={{ htmlInput: { readOnly: true, 'aria-label': 'تاریخ', style: { cursor: 'pointer' } } }}
+          onKeyDown={opensOnKey(chooseDay)}
+          slotProps={{
+            htmlInput: {
+              readOnly: true,
+              'aria-label': 'تاریخ',
+              'aria-haspopup': 'dialog',
+              style: { cursor: 'pointer' },
+            },
+          }}
         />
       ) : (
         <TextField
@@ -115,9 +130,10 @@ export function AddReserveDialog({ cubit, isDate, groups, onClose }: AddReserveD
         label="زمان شروع"
         value={start === null ? '' : startTimeText(start)}
         onClick={chooseStart}
+        onKeyDown={opensOnKey(chooseStart)}
         slotProps={{
           inputLabel: { shrink: start !== null ? true : undefined },
-          htmlInput: { readOnly: true, style: { cursor: 'pointer' } },
+          htmlInput: { readOnly: true, 'aria-haspopup': 'dialog', style: { cursor: 'pointer' } },
         }}
       />
       <Button variant="contained" disabled={!ready || save.busy} onClick={submit}>
@@ -135,6 +151,6 @@ export function openAddReserveDialog(
 ): Promise<void> {
   return showAppDialog<void>(
     (close) => <AddReserveDialog cubit={cubit} isDate={isDate} groups={groups} onClose={() => close()} />,
-    { fullWidth: true, radius: 12 },
+    { fullWidth: true, radius: 12, label: addReserveTitle },
   ).then(() => undefined);
 }

@@ -66,6 +66,15 @@ function PanelButtons({ onCancel, onAccept }: { onCancel: () => void; onAccept: 
   );
 }
 
+/** The days keep their 36 across; their middles stand 44 apart, so each takes a finger's tap alone. */
+const daysAFingerApart = {
+  '& .MuiDayCalendar-weekDayLabel': { mx: '4px' },
+  '& .MuiPickerDay-root': { '--PickerDay-horizontalMargin': '4px' },
+  '& .MuiDayCalendar-weekContainer': { my: '4px' },
+  '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 44 },
+  '& .MuiDateCalendar-root': { height: 'auto', maxHeight: 'none' },
+} as const;
+
 function DatePanel({ first, last, onDone }: { first: Date; last: Date; onDone: (day?: Date) => void }) {
   const [day, setDay] = useState<Date>(first);
   return (
@@ -78,6 +87,7 @@ function DatePanel({ first, last, onDone }: { first: Date; last: Date; onDone: (
         views={['day']}
         dayOfWeekFormatter={weekdayLetter}
         slotProps={{ actionBar: { actions: [] }, toolbar: { toolbarFormat: 'EEEE d MMMM' } }}
+        sx={daysAFingerApart}
       />
       <PanelButtons onCancel={() => onDone()} onAccept={() => onDone(day)} />
     </JalaliPickersProvider>
@@ -111,10 +121,14 @@ function TimePanel({ onDone }: { onDone: (time?: StartTime) => void }) {
 export function pickJalaliDate({ first, last }: { first: Date; last: Date }): Promise<Date | undefined> {
   return showAppDialog<Date>((close) => <DatePanel first={first} last={last} onDone={close} />, {
     radius: 12,
+    label: 'تاریخ را انتخاب کنید',
   });
 }
 
 /** Opens the clock at 00:00; completes with the hour and minute picked, or undefined. */
 export function pickStartTime(): Promise<StartTime | undefined> {
-  return showAppDialog<StartTime>((close) => <TimePanel onDone={close} />, { radius: 12 });
+  return showAppDialog<StartTime>((close) => <TimePanel onDone={close} />, {
+    radius: 12,
+    label: 'زمان را انتخاب کنید',
+  });
 }

@@ -25,7 +25,7 @@ export function SettingTextPage({ model, onClose }: { model: SettingTextModel; o
     <Box sx={{ display: 'flex', flexDirection: 'column', height: 'min(75dvh, 600px)', overflow: 'hidden' }}>
       <AppBar position="static" elevation={0} sx={{ flex: 'none' }}>
         <Toolbar disableGutters sx={{ minHeight: 50, height: 50, position: 'relative' }}>
-          <IconButton aria-label="بستن" onClick={onClose} sx={{ position: 'absolute', insetInlineStart: 4 }}>
+          <IconButton aria-label="بستن" onClick={onClose} sx={{ position: 'absolute', insetInlineStart: 5 }}>
             <CloseIcon />
           </IconButton>
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 600, px: 7, textAlign: 'center' }}>
@@ -33,7 +33,13 @@ export function SettingTextPage({ model, onClose }: { model: SettingTextModel; o
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 3 }}>
+      {/* A long text scrolls here: the keyboard reaches it to scroll it too. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label={model.title}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 3 }}
+      >
         <SafeHtml html={text} />
       </Box>
     </Box>

@@ -20,6 +20,7 @@ export function showForceUpdateDialog(answer: ForceUpdateObj): Promise<unknown> 
             variant="text"
             className={latinDigitsClass}
             onClick={() => AppUrlLauncher.appLaunchUrl(answer.link)}
+            aria-label={`دریافت نسخه جدید از ${answer.link}`}
             sx={{ direction: 'ltr' }}
           >
             {answer.link}
@@ -27,6 +28,6 @@ export function showForceUpdateDialog(answer: ForceUpdateObj): Promise<unknown> 
         )}
       </Stack>
     ),
-    { radius: 8 },
+    { radius: 8, label: 'به‌روزرسانی برنامه' },
   );
 }

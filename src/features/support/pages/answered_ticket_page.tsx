@@ -81,7 +81,7 @@ function ConversationView({ ticketId }: { ticketId: number }) {
     <AppPage
       title={conversationTitle}
       bottom={
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 6 }}>
           <IconButton aria-label="پیوست فایل" onClick={() => void attached.pick()} sx={{ flex: 'none' }}>
             <AttachFileIcon />
           </IconButton>

@@ -6,8 +6,9 @@ import { AppColors } from '../../../utils/themes/app_colors';
 import { type ReplyObj, userReplyType } from '../models/reply_obj';
 import { greyText } from './ticket_card';
 
-export const userNameColor = '#1E6FD9';
-export const staffNameColor = '#2E9977';
+// Dark enough to read on either bubble.
+export const userNameColor = '#1565C0';
+export const staffNameColor = '#137C3A';
 const userBubble = '#E8F1FB';
 const staffBubble = AppColors.white;
 

@@ -1,9 +1,10 @@
 import Typography from '@mui/material/Typography';
 import { CardButton } from '../../../core/widgets/card_button';
 import { HexColor } from '../../../utils/hex_color';
+import { AppColors } from '../../../utils/themes/app_colors';
 import type { TicketObj } from '../models/ticket_obj';
 
-export const greyText = '#687A86';
+export const greyText = AppColors.greyText;
 
 /** One ticket in the list: its title, its status in the service's colour, when it changed, and its text. */
 export function TicketCard({ ticket, onOpen }: { ticket: TicketObj; onOpen: () => void }) {

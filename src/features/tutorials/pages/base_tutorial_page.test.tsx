@@ -10,6 +10,7 @@ import { RouteNames } from '../../../navigation/route_names';
 import { contentUrl } from '../../../test/data_source_probe';
 import { withClientSize } from '../../../test/fake_layout';
 import { apiUrl, server } from '../../../test/msw';
+import { nameStartingWith } from '../../../test/names';
 import { withRegisteredFeatures } from '../../../test/request_fixture';
 import { browserLinks } from '../../../utils/app_url_launcher';
 import { searchPauseMs } from '../../doctors/widgets/search_text_field';
@@ -93,8 +94,10 @@ describe('the learning tab', () => {
   it('shows placeholders, then both lists, each asked for once without the loading block', async () => {
     showTab();
     expect(pane(0).querySelector('.shimmer-box')).not.toBeNull();
-    expect(await within(pane(0)).findByRole('button', { name: 'تنفس' })).toBeTruthy();
-    expect(await within(pane(1)).findByRole('button', { name: 'مدیریت اضطراب' })).toBeTruthy();
+    expect(await within(pane(0)).findByRole('button', { name: nameStartingWith('تنفس') })).toBeTruthy();
+    expect(
+      await within(pane(1)).findByRole('button', { name: nameStartingWith('مدیریت اضطراب') }),
+    ).toBeTruthy();
     expect(reelQueries).toEqual(['page=1&category_id&title']);
     expect(postQueries).toEqual(['perpage=10&category&page=1&orderby&order&query&offset=1']);
     const chips = within(pane(0)).getByRole('toolbar');
@@ -173,9 +176,9 @@ describe('the learning tab', () => {
     const pushNamed = vi.spyOn(NavigatorMiddleware, 'pushNamed').mockResolvedValue(undefined);
     const openTab = vi.spyOn(browserLinks, 'openTab').mockImplementation(() => {});
     showTab();
-    fireEvent.click(await within(pane(0)).findByRole('button', { name: 'خواب بهتر' }));
+    fireEvent.click(await within(pane(0)).findByRole('button', { name: nameStartingWith('خواب بهتر') }));
     expect(pushNamed).toHaveBeenCalledWith(RouteNames.reelDetail, { extra: ReelObj.fromJson(reels[0]) });
-    fireEvent.click(await within(pane(1)).findByRole('button', { name: 'مدیریت اضطراب' }));
+    fireEvent.click(await within(pane(1)).findByRole('button', { name: nameStartingWith('مدیریت اضطراب') }));
     expect(openTab).toHaveBeenCalledWith('https://venra.example/a/21');
   });
 });

@@ -30,7 +30,8 @@ export function LearningCard({
 }: LearningCardProps) {
   return (
     <Card className={className} elevation={0} sx={{ borderRadius: 2 }}>
-      <CardActionArea onClick={onTap} aria-label={title} sx={{ p: 1.5 }}>
+      {/* Named by all it shows, the title first. */}
+      <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
         <div style={{ display: 'flex', gap: 12 }}>
           <CardPicture url={picture} />
           <div style={{ flex: 1, minWidth: 0 }}>

@@ -164,6 +164,6 @@ function showTransactionDialog(transaction: TransactionObj): Promise<unknown> {
         </Button>
       </Stack>
     ),
-    { radius: 10, fullWidth: true },
+    { radius: 10, fullWidth: true, label: 'جزئیات تراکنش' },
   );
 }
