@@ -121,7 +121,8 @@ test.describe('the consultant publishes free times', () => {
       Number(tomorrow.toLocaleString('en-US', { timeZone: 'Asia/Tehran', day: 'numeric' })),
     );
     if (day.jd === 1) await calendar.getByRole('button', { name: 'ماه آینده' }).click();
-    await calendar.getByRole('gridcell', { name: persian(day.jd), exact: true }).click();
+    // While the months slide, the month left behind is drawn too; its days are past, so disabled.
+    await calendar.getByRole('gridcell', { name: persian(day.jd), exact: true, disabled: false }).click();
     await calendar.getByRole('button', { name: 'تایید' }).click();
     await expect(dialog.getByLabel('تاریخ')).toHaveValue(
       new RegExp(` ${persian(day.jd)} \\S+ ${persian(day.jy)}$`),

@@ -113,7 +113,10 @@ test.describe('the first screens', () => {
     );
   });
 
-  test('a cold "/main" paints its bars before the toolkit has arrived', async ({ page, demo }) => {
+  test('a cold "/main" paints its bars and the home tab before the toolkit has arrived', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, demo);
     const theme = await holdBack(page, /\/assets\/app_theme_provider-[\w-]{8}\.js$/);
     await page.goto('/main');
@@ -121,6 +124,16 @@ test.describe('the first screens', () => {
     for (const label of ['خانه', 'جستجو', 'جلسات من', 'آموزش', 'پروفایل'])
       await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
     await expect(page.getByTestId('bell-badge')).toHaveText('3');
+    // The home tab is plain elements: its first slide, the screen's largest paint, waits for no toolkit.
+    await expect
+      .poll(() =>
+        page
+          .locator('.home-slide img')
+          .first()
+          .evaluate((img: HTMLImageElement) => img.complete),
+      )
+      .toBe(true);
+    await expect(page.locator('.home-category-chip').first()).toBeVisible();
     await theme.release();
     await page.getByRole('button', { name: 'جستجو', exact: true }).click();
     await expect(page.getByTestId('doctors-count')).toBeVisible();

@@ -251,8 +251,12 @@ export class AppRouter implements RouteLayerHost {
     await routeComposition.loadRoute(def.name);
     const redirected = await this.redirection(def, args);
     if (redirected) return redirected;
-    // A route that is shown is drawn whole at once: its page, and the theme it is drawn in.
+    // A route that is shown is drawn whole at once: its page, and the theme it is drawn in. The slots
+    // it opens with are asked for beside them (a cold "/main" fetches its first tab with its page, not
+    // after it) but not waited for: the route's holders, which ask for the screen's data, are made
+    // when it is built.
     const page = routeComposition.routePage(def.name);
+    for (const name of page?.opensWith ?? []) routeComposition.loadSlot(name).catch(() => {});
     await Promise.all([routeComposition.loadPage(def.name), page?.start || page?.plain ? null : loadTheme()]);
     return null;
   }

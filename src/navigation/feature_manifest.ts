@@ -107,6 +107,12 @@ export interface FeatureManifest extends FeatureRegistration {
   readonly holders?: readonly HolderRecipe[];
   readonly routes?: { readonly [R in RouteName]?: RoutePage };
   readonly slots?: Readonly<Record<string, PageModule>>;
+  /**
+   * The slots whose pages are drawn in plain elements and CSS only: they are
+   * drawn outside the toolkit's theme, so its chunks do not hold back their
+   * first paint.
+   */
+  readonly plainSlots?: readonly string[];
 }
 
 export function defineFeature<M extends FeatureManifest>(manifest: M): M {

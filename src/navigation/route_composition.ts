@@ -145,6 +145,14 @@ class RouteComposition {
     return this.arrived.get(route) ?? null;
   }
 
+  /** Whether the slot's page is drawn without the toolkit's theme. */
+  slotIsPlain(name: string): boolean {
+    for (const manifest of this.manifests.values()) {
+      if (manifest.slots?.[name]) return manifest.plainSlots?.includes(name) ?? false;
+    }
+    return false;
+  }
+
   /** Fetches the page a registered feature puts into the slot. */
   async loadSlot(name: string): Promise<void> {
     const module = this.slot(name);

@@ -25,4 +25,6 @@ export const homeManifest = defineFeature({
   slots: {
     [tabSlot(RouteNames.main, MainTabs.home)]: () => import('./pages/home_page'),
   },
+  // Drawn in plain elements: its first slide, the screen's largest paint, waits for no toolkit chunk.
+  plainSlots: [tabSlot(RouteNames.main, MainTabs.home)],
 });

@@ -58,12 +58,17 @@ const tabs: readonly TabDef[] = [
 const TabBody = memo(function TabBody({ index }: { index: number }) {
   // Chosen once: the page fetched ahead when it has arrived, else the lazy one.
   const [Page] = useState(() => slotPage(tabSlot(RouteNames.main, index)));
+  const [plain] = useState(() => routeComposition.slotIsPlain(tabSlot(RouteNames.main, index)));
   if (!Page) return <NoDataView />;
   return (
     <Suspense fallback={<PageLoadingMark />}>
-      <ThemeRoot>
+      {plain ? (
         <Page />
-      </ThemeRoot>
+      ) : (
+        <ThemeRoot>
+          <Page />
+        </ThemeRoot>
+      )}
     </Suspense>
   );
 });
