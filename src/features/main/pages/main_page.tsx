@@ -20,7 +20,7 @@ import { routeComposition } from '../../../navigation/route_composition';
 import { slotPage } from '../../../navigation/route_layer';
 import { RouteNames } from '../../../navigation/route_names';
 import { locationOf } from '../../../navigation/route_table';
-import { afterNetworkQuiet } from '../../../utils/after_paint';
+import { afterNetworkQuiet } from '../../../utils/after_network_quiet';
 import { getInUsePlatform } from '../../../utils/app_url_launcher';
 import { LocalStorage } from '../../../utils/local_storage';
 import { loadTheme, ThemeRoot } from '../../../utils/themes/theme_root';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNetworkQuiet } from './after_paint';
+import { afterNetworkQuiet } from './after_network_quiet';
 
 /** A stand-in for the browser's observer of finished fetches, which the unit DOM lacks. */
 class FakeObserver {
